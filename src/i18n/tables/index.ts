@@ -1,0 +1,5 @@
+export { en } from "./en";
+export { tr } from "./tr";
+export { ar } from "./ar";
+export { de } from "./de";
+export { ru } from "./ru";
