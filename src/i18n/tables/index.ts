@@ -1,5 +1,6 @@
-export { en } from "./en";
-export { tr } from "./tr";
-export { ar } from "./ar";
-export { de } from "./de";
-export { ru } from "./ru";
+export { en } from './en';
+export type { TextTable } from './en';
+export { tr } from './tr';
+export { ar } from './ar';
+export { de } from './de';
+export { ru } from './ru';

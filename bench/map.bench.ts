@@ -1,0 +1,168 @@
+// Live-update cost of the vector map on the web build, in headless Chromium (software WebGL), on the map test
+// page "/__harness/map": every vehicle of a clustered fleet moves once a second, as the live server sends it.
+//
+// Figures per fleet size: time from an update's arrival to the first frame drawn with it (median, p95), the
+// frame rate and dropped frames over a window while the camera drifts (so the map draws every frame), and the
+// JS heap after the run (page and map workers, after a forced collection).
+//
+// Needs the web build with the test page (`npm run build:web`). Settings:
+//   MAP_BENCH_SIZES=1000,2000,10000   fleet sizes
+//   MAP_BENCH_WINDOW_SECONDS=30       window of the latency and frame figures
+//   MAP_BENCH_RUN_SECONDS=120         length of each run, after which the heap is read (shorter for a quick look)
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { serveStatic } from '../e2e/staticServer';
+
+type LiveReport = {
+  latencies: number[];
+  frames: { frames: number; seconds: number; fps: number; dropped: number; longest: number };
+  renders: number;
+  updates: number;
+};
+
+type HarnessWindow = {
+  __mapHarness?: {
+    renderedFully(): number;
+    startLive(periodMs: number, pan: boolean): void;
+    stopLive(): LiveReport;
+  };
+};
+
+const ROOT = path.resolve(__dirname, '..');
+const sizes = (process.env.MAP_BENCH_SIZES ?? '1000,2000,10000').split(',').map(Number).filter((n) => n > 0);
+const windowSeconds = Number(process.env.MAP_BENCH_WINDOW_SECONDS ?? 30);
+const runSeconds = Math.max(windowSeconds, Number(process.env.MAP_BENCH_RUN_SECONDS ?? 120));
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
+}
+
+function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[rank];
+}
+
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+const mb = (bytes: number): string => `${(bytes / 1048576).toFixed(1)} MB`;
+
+/** Used JS heap of the page and of each dedicated worker (the map engine's), after a forced collection. */
+async function heapUsage(cdp: CDPSession): Promise<{ page: number; workers: number[] }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const page = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const workers: number[] = [];
+  const sessions: string[] = [];
+  const onAttached = (event: { sessionId: string; targetInfo: { type: string } }): void => {
+    if (event.targetInfo.type === 'worker') sessions.push(event.sessionId);
+  };
+  cdp.on('Target.attachedToTarget', onAttached);
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  cdp.off('Target.attachedToTarget', onAttached);
+  for (const sessionId of sessions) {
+    const used = await new Promise<number | null>((resolve) => {
+      const timer = setTimeout(() => resolve(null), 3000);
+      let nextId = 1;
+      const send = (method: string): number => {
+        const id = nextId++;
+        void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) });
+        return id;
+      };
+      let heapId = -1;
+      const onMessage = (event: { sessionId: string; message: string }): void => {
+        if (event.sessionId !== sessionId) return;
+        const reply = JSON.parse(event.message) as { id?: number; result?: { usedSize?: number } };
+        if (reply.id === gcId) heapId = send('Runtime.getHeapUsage');
+        else if (reply.id === heapId) {
+          clearTimeout(timer);
+          cdp.off('Target.receivedMessageFromTarget', onMessage);
+          resolve(reply.result?.usedSize ?? null);
+        }
+      };
+      cdp.on('Target.receivedMessageFromTarget', onMessage);
+      const gcId = send('HeapProfiler.collectGarbage');
+    });
+    if (used !== null) workers.push(used);
+  }
+  return { page, workers };
+}
+
+async function waitForMap(page: Page): Promise<void> {
+  await page.waitForFunction(() => ((window as unknown as HarnessWindow).__mapHarness?.renderedFully() ?? 0) > 0, null, {
+    timeout: 120000,
+  });
+}
+
+async function run(page: Page, url: string, size: number): Promise<void> {
+  await page.goto(`${url}/__harness/map?n=${size}`);
+  await waitForMap(page);
+  await page.waitForTimeout(2000);
+  const cdp = await page.context().newCDPSession(page);
+
+  await page.evaluate(() => (window as unknown as HarnessWindow).__mapHarness?.startLive(1000, true));
+  await page.waitForTimeout(windowSeconds * 1000);
+  const report = await page.evaluate(() => (window as unknown as HarnessWindow).__mapHarness?.stopLive());
+  if (!report) throw new Error('The map test page is not mounted: is the web build the one with the harness?');
+
+  // The rest of the run keeps the updates coming, for the heap.
+  if (runSeconds > windowSeconds) {
+    await page.evaluate(() => (window as unknown as HarnessWindow).__mapHarness?.startLive(1000, true));
+    await page.waitForTimeout((runSeconds - windowSeconds) * 1000);
+    await page.evaluate(() => (window as unknown as HarnessWindow).__mapHarness?.stopLive());
+  }
+  const heap = await heapUsage(cdp);
+  await cdp.detach();
+
+  // The first two updates warm the engine's caches up; they are left out.
+  const latencies = report.latencies.slice(2);
+  const total = heap.page + heap.workers.reduce((sum, value) => sum + value, 0);
+  console.log(
+    [
+      `map live update, ${size} points, clustered, every vehicle once a second (${latencies.length} updates):`,
+      `  arrival to frame  median ${ms(percentile(latencies, 50))}  p95 ${ms(percentile(latencies, 95))}  max ${ms(
+        Math.max(...latencies),
+      )}`,
+      `  frames            ${report.frames.fps.toFixed(1)} fps  dropped ${report.frames.dropped} of ${Math.round(
+        report.frames.seconds * 60,
+      )}  longest ${ms(report.frames.longest)}  map renders ${(report.renders / report.frames.seconds).toFixed(1)}/s`,
+      `  heap after ${runSeconds} s  page ${mb(heap.page)}  workers ${heap.workers.map(mb).join(' + ') || 'n/a'}  total ${mb(
+        total,
+      )}`,
+    ].join('\n'),
+  );
+}
+
+async function main(): Promise<void> {
+  const dist = path.join(ROOT, 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build:web` first');
+  const web = await serveStatic(dist, 0);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    for (const size of sizes) await run(page, web.url, size);
+  } finally {
+    await browser.close();
+    await web.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,72 @@
+import type { PasswordHash } from './core/passwords';
+import { StallGate } from './core/stall';
+import { TokenStore } from './core/tokens';
+import type { AlarmType, DemoFleet, DemoSeed, DemoUserSeed, LatLng } from './seed/types';
+
+export type BackendUrls = {
+  consoleUrl: string;
+  apiUrl: string;
+  // The sign-in answer's `app_url`: the API server's address with one trailing "/".
+  appUrl: string;
+  webUrl: string;
+  liveUrl: string;
+  cameraUrl: string;
+};
+
+export type PhoneInfo = {
+  platform?: string | null;
+  device?: string | null;
+  uuid?: string | null;
+  version?: string | null;
+  model?: string | null;
+  manufacturer?: string | null;
+  notificationToken?: string | null;
+};
+
+export type DemoUser = Omit<DemoUserSeed, 'location'> & {
+  // The profile page saves "" when the user has not placed a point.
+  location?: LatLng | '';
+  passwordHash: PasswordHash;
+  phoneInfos: PhoneInfo[];
+};
+
+// The one in-memory world every server area reads and writes; it lives as long as the backend.
+export type DemoState = {
+  company: DemoSeed['company'];
+  fleets: DemoFleet[];
+  alarmTypes: AlarmType[];
+  usersByName: Map<string, DemoUser>;
+  usersById: Map<number, DemoUser>;
+  tokens: TokenStore;
+  gate: StallGate;
+  urls: BackendUrls;
+  // Set once the backend is stopping: answers then close their connection.
+  stopping: boolean;
+};
+
+export function createState(
+  seed: DemoSeed,
+  hashes: Map<string, PasswordHash>,
+  accessTokenTtlSec: number,
+): DemoState {
+  const usersByName = new Map<string, DemoUser>();
+  const usersById = new Map<number, DemoUser>();
+  for (const entry of seed.users) {
+    const passwordHash = hashes.get(entry.username);
+    if (!passwordHash) throw new Error(`no password for demo user ${entry.username}`);
+    const user: DemoUser = { ...entry, passwordHash, phoneInfos: [] };
+    usersByName.set(user.username, user);
+    usersById.set(user.user_id, user);
+  }
+  return {
+    company: seed.company,
+    fleets: seed.fleets,
+    alarmTypes: seed.alarmTypes,
+    usersByName,
+    usersById,
+    tokens: new TokenStore(accessTokenTtlSec),
+    gate: new StallGate(),
+    urls: { consoleUrl: '', apiUrl: '', appUrl: '', webUrl: '', liveUrl: '', cameraUrl: '' },
+    stopping: false,
+  };
+}

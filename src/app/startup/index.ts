@@ -1,0 +1,3 @@
+export { initialHandler, sendPhoneInfos } from './initialLoad';
+export { Loading } from './Loading';
+export { LoadingView } from './LoadingView';

@@ -1,0 +1,273 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Camera, GeoJSONSource, Layer, MapImages, MapView, MarkerView, mapStyles } from '../index.web';
+import type { CameraRef, GeoJSONSourceRef, LngLat, MapPadding, MapViewRef, SourcePressEvent, VisibleBounds } from '../types';
+import { engineMapFor } from '../web/engineMaps';
+import type { EngineMap } from '../web/engine';
+import { makeFleet, moveFleet, type HarnessFleet } from './fleet';
+import { createFrameCounter, createLatencyProbe, type FrameStats, type LatencyProbe } from './probe';
+
+// A page that only the browser tests and the benchmark open ("/__harness/map"): one map drawn the way the
+// map screens draw theirs (a clustered fleet source, icons by state, rotation, text lines, cluster counts),
+// driven from the test through `window.__mapHarness`.
+
+export const HARNESS_MAP_ID = 'harness-map';
+const SOURCE_ID = 'vehicles';
+const LABEL_FONT = ['Open Sans Bold', 'Arial Unicode MS Regular'];
+const STATE_COLORS = ['#1f9d3a', '#d0312d', '#f2b705', '#1c1c1c'];
+
+export const HARNESS_LABELS = [
+  { text: 'Şoför İğneci Ğ ı — 34 ABC 123', at: [27.6, 43.4] as LngLat },
+  { text: 'مركبة متوقفة', at: [33.0, 43.9] as LngLat },
+  { text: 'Araç 7 — سيارة 7', at: [37.2, 42.9] as LngLat },
+];
+
+export type PressRecord = { features: GeoJSON.Feature[]; expansionZoom: number | null };
+
+export type LiveReport = { latencies: number[]; frames: FrameStats; renders: number; updates: number };
+
+export type MapHarnessApi = {
+  renderedFully: () => number;
+  engine: () => EngineMap | undefined;
+  setFleet: (count: number) => void;
+  tick: () => void;
+  movePoint: (index: number, to: LngLat) => void;
+  setCluster: (on: boolean) => void;
+  lastPress: () => PressRecord | null;
+  fitBounds: (a: LngLat, b: LngLat, padding: MapPadding, duration: number) => void;
+  flyTo: (center: LngLat, zoom: number, duration: number) => Promise<void>;
+  getVisibleBounds: () => Promise<VisibleBounds>;
+  getCenter: () => Promise<LngLat>;
+  /** Every vehicle moves once per period; with `pan` the camera also drifts so the map draws every frame. */
+  startLive: (periodMs: number, pan: boolean) => void;
+  stopLive: () => LiveReport;
+};
+
+function makeIcon(color: string): string {
+  const size = 48;
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const g = canvas.getContext('2d');
+  if (!g) return '';
+  // An arrow pointing east: screens turn it by the heading (plus 90 where their pictures point north).
+  g.translate(size / 2, size / 2);
+  g.beginPath();
+  g.moveTo(20, 0);
+  g.lineTo(-14, -15);
+  g.lineTo(-7, 0);
+  g.lineTo(-14, 15);
+  g.closePath();
+  g.fillStyle = color;
+  g.strokeStyle = '#ffffff';
+  g.lineWidth = 3;
+  g.fill();
+  g.stroke();
+  return canvas.toDataURL('image/png');
+}
+
+function harnessWindow(): { __mapHarness?: MapHarnessApi } {
+  return window as unknown as { __mapHarness?: MapHarnessApi };
+}
+
+export function MapHarness(): React.JSX.Element {
+  const params = useMemo(() => new URLSearchParams(window.location.search), []);
+  const language = params.get('lang') ?? 'tr';
+  const [fleet, setFleet] = useState<HarnessFleet>(() => makeFleet(Number(params.get('n') ?? 2000)));
+  const [cluster, setCluster] = useState(params.get('cluster') !== '0');
+  const mapRef = useRef<MapViewRef>(null);
+  const cameraRef = useRef<CameraRef>(null);
+  const sourceRef = useRef<GeoJSONSourceRef>(null);
+  const renderedFully = useRef(0);
+  const lastPress = useRef<PressRecord | null>(null);
+  const step = useRef(0);
+  const fleetRef = useRef(fleet);
+  fleetRef.current = fleet;
+
+  const icons = useMemo(
+    () => Object.fromEntries(STATE_COLORS.map((color, state) => [String(state), { uri: makeIcon(color) }])),
+    [],
+  );
+  const labels = useMemo<GeoJSON.FeatureCollection>(
+    () => ({
+      type: 'FeatureCollection',
+      features: HARNESS_LABELS.map(({ text, at }) => ({
+        type: 'Feature',
+        properties: { name: text },
+        geometry: { type: 'Point', coordinates: at },
+      })),
+    }),
+    [],
+  );
+
+  const onPress = useCallback((event: SourcePressEvent) => {
+    const first = event.features[0];
+    const record: PressRecord = { features: event.features, expansionZoom: null };
+    lastPress.current = record;
+    if (first?.properties?.cluster_id !== undefined && sourceRef.current) {
+      void sourceRef.current.getClusterExpansionZoom(first).then((zoom) => {
+        record.expansionZoom = zoom;
+      });
+    }
+  }, []);
+
+  useEffect(() => {
+    let live: { timer: ReturnType<typeof setInterval>; probe: LatencyProbe; frames: { stop(): FrameStats } } | null =
+      null;
+    let renders = 0;
+    let updates = 0;
+    const countRender = (): void => {
+      renders += 1;
+    };
+    const api: MapHarnessApi = {
+      renderedFully: () => renderedFully.current,
+      engine: () => engineMapFor(HARNESS_MAP_ID),
+      setFleet: (count) => setFleet(makeFleet(count)),
+      tick: () => {
+        step.current += 1;
+        setFleet((current) => moveFleet(current, step.current));
+      },
+      movePoint: (index, to) =>
+        setFleet((current) => ({
+          type: 'FeatureCollection',
+          features: current.features.map((feature, i) =>
+            i === index ? { ...feature, geometry: { type: 'Point', coordinates: to } } : feature,
+          ),
+        })),
+      setCluster,
+      lastPress: () => lastPress.current,
+      fitBounds: (a, b, padding, duration) => cameraRef.current?.fitBounds(a, b, { padding, duration }),
+      flyTo: (center, zoom, duration) => cameraRef.current?.flyTo(center, { zoom, duration }) ?? Promise.resolve(),
+      getVisibleBounds: async () => (mapRef.current ? mapRef.current.getVisibleBounds() : [[0, 0], [0, 0]]),
+      getCenter: async () => (mapRef.current ? mapRef.current.getCenter() : [0, 0]),
+      startLive: (periodMs, pan) => {
+        const engine = engineMapFor(HARNESS_MAP_ID);
+        if (!engine || live) return;
+        renders = 0;
+        updates = 0;
+        engine.on('render', countRender);
+        const probe = createLatencyProbe(engine, SOURCE_ID);
+        const frames = createFrameCounter();
+        const timer = setInterval(() => {
+          step.current += 1;
+          updates += 1;
+          // The update "arrives" here, as a socket message would: built whole, then handed to the screen.
+          const next = moveFleet(fleetRef.current, step.current);
+          probe.arrived();
+          setFleet(next);
+          if (pan) engine.panBy([40, 0], { duration: periodMs, easing: (t) => t });
+        }, periodMs);
+        live = { timer, probe, frames };
+      },
+      stopLive: () => {
+        const engine = engineMapFor(HARNESS_MAP_ID);
+        if (!live) return { latencies: [], frames: { frames: 0, seconds: 0, fps: 0, dropped: 0, longest: 0 }, renders, updates };
+        clearInterval(live.timer);
+        const report = { latencies: live.probe.latencies(), frames: live.frames.stop(), renders, updates };
+        live.probe.stop();
+        engine?.off('render', countRender);
+        live = null;
+        return report;
+      },
+    };
+    harnessWindow().__mapHarness = api;
+    return () => {
+      if (live) clearInterval(live.timer);
+      delete harnessWindow().__mapHarness;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <MapView
+        testID={HARNESS_MAP_ID}
+        ref={mapRef}
+        mapStyle={mapStyles.street}
+        accessToken=""
+        language={language}
+        compassEnabled
+        onDidFinishRenderingFully={() => {
+          renderedFully.current += 1;
+        }}
+      >
+        <Camera ref={cameraRef} center={[35.2, 39.2]} zoom={5} />
+        <MapImages images={icons} />
+        <GeoJSONSource id={SOURCE_ID} ref={sourceRef} data={fleet} cluster={cluster} onPress={onPress}>
+          <Layer
+            id="vehicle-icons"
+            type="symbol"
+            filter={['!', ['has', 'point_count']]}
+            layout={{
+              'icon-image': ['to-string', ['get', 'state']],
+              'icon-size': 0.55,
+              'icon-rotate': ['get', 'angle'],
+              'icon-rotation-alignment': 'map',
+              'icon-allow-overlap': true,
+              'text-field': ['get', 'plate'],
+              'text-font': LABEL_FONT,
+              'text-size': 10,
+              'text-anchor': 'top',
+              'text-offset': [0, 1],
+              'text-ignore-placement': true,
+              'icon-optional': true,
+              'text-optional': true,
+            }}
+            paint={{ 'text-halo-color': '#ffffff', 'text-halo-width': 2 }}
+          />
+          <Layer
+            id="vehicle-speed"
+            type="symbol"
+            filter={['!', ['has', 'point_count']]}
+            layout={{
+              'text-field': ['concat', ['to-string', ['get', 'speed']], ' km/s'],
+              'text-font': LABEL_FONT,
+              'text-size': 10,
+              'text-anchor': 'top',
+              'text-offset': [0, 2],
+              'text-ignore-placement': true,
+            }}
+            paint={{ 'text-halo-color': '#ffffff', 'text-halo-width': 2 }}
+          />
+          <Layer
+            id="cluster-circles"
+            type="circle"
+            beforeId="cluster-count"
+            filter={['has', 'point_count']}
+            paint={{
+              'circle-color': '#004466',
+              'circle-opacity': 0.84,
+              'circle-radius': ['interpolate', ['exponential', 1.5], ['get', 'point_count'], 10, 15, 20, 25],
+            }}
+          />
+          <Layer
+            id="cluster-count"
+            type="symbol"
+            filter={['has', 'point_count']}
+            layout={{ 'text-field': '{point_count}', 'text-font': LABEL_FONT, 'text-size': 12 }}
+            paint={{ 'text-color': '#ffffff' }}
+          />
+        </GeoJSONSource>
+        <GeoJSONSource id="harness-labels" data={labels}>
+          <Layer
+            id="harness-label-text"
+            type="symbol"
+            layout={{ 'text-field': ['get', 'name'], 'text-font': ['Poppins Regular'], 'text-size': 18 }}
+            paint={{ 'text-color': '#7a1f5c', 'text-halo-color': '#ffffff', 'text-halo-width': 2 }}
+          />
+        </GeoJSONSource>
+        <MarkerView coordinate={[32.85, 39.93]} anchor={{ x: 0.5, y: 1 }}>
+          <View testID="harness-marker" style={styles.marker}>
+            <Text style={styles.markerText}>Ankara</Text>
+          </View>
+        </MarkerView>
+      </MapView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  marker: { backgroundColor: '#c41165', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  markerText: { color: '#ffffff', fontSize: 11 },
+});

@@ -1,0 +1,88 @@
+import type { EngineGeoJSONSource, EngineMap } from '../web/engine';
+
+// Measures, inside the page, how long a live update takes from its arrival to the first frame drawn with it.
+// The engine hands a source's data to its worker one batch at a time and folds updates that arrive
+// meanwhile into the next batch, so each batch is tagged with the newest update it carries.
+
+export type LatencyProbe = {
+  /** Call as an update arrives, before it is handed to the screen. */
+  arrived(): void;
+  latencies(): number[];
+  stop(): void;
+};
+
+export function createLatencyProbe(map: EngineMap, sourceId: string): LatencyProbe {
+  const arrivals: number[] = [];
+  const done: number[] = [];
+  let handed = -1;
+  let dispatched = -1;
+  let loaded = -1;
+  let shown = -1;
+
+  const onLoading = (e: { sourceId?: string }): void => {
+    if (e.sourceId === sourceId) dispatched = handed;
+  };
+  const onData = (e: { sourceId?: string; sourceDataType?: string }): void => {
+    if (e.sourceId === sourceId && e.sourceDataType === 'content') loaded = dispatched;
+  };
+  const onRender = (): void => {
+    if (loaded <= shown || !map.isSourceLoaded(sourceId)) return;
+    const now = performance.now();
+    for (let i = shown + 1; i <= loaded; i += 1) done[i] = now - arrivals[i];
+    shown = loaded;
+  };
+  // The hand-over to the engine is the map view's business; the probe only watches it happen.
+  const source = map.getSource(sourceId) as EngineGeoJSONSource | undefined;
+  if (!source) throw new Error(`No source ${sourceId}`);
+  const setData = source.setData;
+  source.setData = function watchedSetData(this: EngineGeoJSONSource, ...args: Parameters<typeof setData>) {
+    handed = arrivals.length - 1;
+    return setData.apply(this, args);
+  } as typeof setData;
+  map.on('sourcedataloading', onLoading);
+  map.on('sourcedata', onData);
+  map.on('render', onRender);
+
+  return {
+    arrived: () => {
+      arrivals.push(performance.now());
+    },
+    latencies: () => done.filter((value) => value !== undefined),
+    stop: () => {
+      source.setData = setData;
+      map.off('sourcedataloading', onLoading);
+      map.off('sourcedata', onData);
+      map.off('render', onRender);
+    },
+  };
+}
+
+export type FrameStats = { frames: number; seconds: number; fps: number; dropped: number; longest: number };
+
+/** Counts animation frames: a gap of more than 1.5 frame periods drops the frames that fit in it. */
+export function createFrameCounter(): { stop(): FrameStats } {
+  const period = 1000 / 60;
+  let frames = 0;
+  let dropped = 0;
+  let longest = 0;
+  let last = performance.now();
+  const start = last;
+  let running = true;
+  const tick = (now: number): void => {
+    if (!running) return;
+    const gap = now - last;
+    if (gap > period * 1.5) dropped += Math.round(gap / period) - 1;
+    longest = Math.max(longest, gap);
+    last = now;
+    frames += 1;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  return {
+    stop: () => {
+      running = false;
+      const seconds = (performance.now() - start) / 1000;
+      return { frames, seconds, fps: frames / seconds, dropped, longest };
+    },
+  };
+}

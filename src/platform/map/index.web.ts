@@ -1,0 +1,28 @@
+// Web side of the map layer: maplibre-gl drawing into the page.
+import type {
+  CameraComponent,
+  GeoJSONSourceComponent,
+  LayerComponent,
+  MapImagesComponent,
+  MapViewComponent,
+  MarkerViewComponent,
+  UserLocationComponent,
+} from './types';
+import { Camera as WebCamera } from './web/Camera';
+import { GeoJSONSource as WebGeoJSONSource } from './web/GeoJSONSource';
+import { Layer as WebLayer } from './web/Layer';
+import { MapImages as WebMapImages } from './web/MapImages';
+import { MapView as WebMapView } from './web/MapView';
+import { MarkerView as WebMarkerView } from './web/MarkerView';
+import { UserLocation as WebUserLocation } from './web/UserLocation';
+
+export * from './types';
+export { mapStyles, usesOfflineBaseMap, type MapStyleName } from './tileService';
+
+export const MapView: MapViewComponent = WebMapView;
+export const Camera: CameraComponent = WebCamera;
+export const GeoJSONSource: GeoJSONSourceComponent = WebGeoJSONSource;
+export const Layer: LayerComponent = WebLayer;
+export const MapImages: MapImagesComponent = WebMapImages;
+export const UserLocation: UserLocationComponent = WebUserLocation;
+export const MarkerView: MarkerViewComponent = WebMarkerView;

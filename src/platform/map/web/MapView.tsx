@@ -1,0 +1,262 @@
+import React, { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { environment } from '@/config/environment';
+import { currentLocale } from '@/i18n';
+
+import { buildOfflineStyle } from '../offlineStyle';
+import { isServiceUrl, mapStyles, toServiceUrl, usesOfflineBaseMap } from '../tileService';
+import type { LngLat, MapPressEvent, MapRegion, MapViewProps, MapViewRef, VisibleBounds } from '../types';
+import { announceEngineMap } from './engineMaps';
+import { ensureRtlTextPlugin, maplibregl } from './engine';
+import type { EngineMap, MapMouseEvent, MapTouchEvent, StyleSpecification } from './engine';
+import { MapContext, type MapContextValue, type PressTarget } from './MapContext';
+import { StyleRegistry } from './StyleRegistry';
+
+function origin(): string {
+  return typeof window !== 'undefined' ? window.location.origin : '';
+}
+
+type ResolvedStyle = { key: string; style: string | StyleSpecification; offline: boolean };
+
+function resolveStyle(mapStyle: string, accessToken: string, language: string): ResolvedStyle {
+  if (usesOfflineBaseMap(accessToken)) {
+    return {
+      key: `offline:${language}`,
+      style: buildOfflineStyle({ assetBase: origin(), language }),
+      offline: true,
+    };
+  }
+  return { key: mapStyle, style: mapStyle, offline: false };
+}
+
+function bounds(map: EngineMap): VisibleBounds {
+  const b = map.getBounds();
+  return [
+    [b.getEast(), b.getNorth()],
+    [b.getWest(), b.getSouth()],
+  ];
+}
+
+function region(map: EngineMap): MapRegion {
+  const c = map.getCenter();
+  return { center: [c.lng, c.lat], zoom: map.getZoom(), bearing: map.getBearing(), pitch: map.getPitch(), bounds: bounds(map) };
+}
+
+function pressEvent(e: MapMouseEvent | MapTouchEvent): MapPressEvent {
+  return { lngLat: [e.lngLat.lng, e.lngLat.lat], point: [e.point.x, e.point.y] };
+}
+
+/**
+ * The press goes to the source whose hit feature is drawn top-most, with that source's hit features in the
+ * engine's order (top-most first); the map's own handler hears every press.
+ */
+function dispatchSourcePress(map: EngineMap, context: MapContextValue, event: MapPressEvent): void {
+  const order = map.getLayersOrder();
+  let best: { target: PressTarget; features: GeoJSON.Feature[]; rank: number } | null = null;
+  for (const [sourceId, target] of context.pressTargets) {
+    const layers = context.registry.layersOf(sourceId).filter((id) => map.getLayer(id));
+    if (layers.length === 0) continue;
+    const [x, y] = event.point;
+    const half = target.hitbox / 2;
+    const hits = map.queryRenderedFeatures(
+      [
+        [x - half, y - half],
+        [x + half, y + half],
+      ],
+      { layers },
+    );
+    if (hits.length === 0) continue;
+    const rank = order.indexOf(hits[0].layer.id);
+    if (best && best.rank >= rank) continue;
+    const features = hits.map((hit) =>
+      target.restore({ type: 'Feature', id: hit.id, geometry: hit.geometry, properties: { ...hit.properties } }),
+    );
+    best = { target, features, rank };
+  }
+  best?.target.press({ ...event, features: best.features });
+}
+
+export function MapView({
+  ref,
+  mapStyle = mapStyles.street,
+  accessToken = environment.mapBoxAccessToken,
+  style,
+  testID,
+  language,
+  compassEnabled = false,
+  zoomEnabled = true,
+  scrollEnabled = true,
+  pitchEnabled = true,
+  rotateEnabled = true,
+  logoEnabled = false,
+  attributionEnabled = false,
+  onDidFinishRenderingFully,
+  onPress,
+  onDrag,
+  onRegionDidChange,
+  children,
+}: MapViewProps): React.JSX.Element {
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const [map, setMap] = useState<EngineMap | null>(null);
+  const resolved = resolveStyle(mapStyle, accessToken, language ?? currentLocale());
+  const resolvedRef = useRef(resolved);
+  resolvedRef.current = resolved;
+  const tokenRef = useRef(accessToken);
+  tokenRef.current = accessToken;
+
+  const registry = useMemo(() => new StyleRegistry(), []);
+  const initialCamera = useRef<MapContextValue['initialCamera']['current']>(null);
+  const pressTargets = useMemo(() => new Map<string, PressTarget>(), []);
+  const context = useMemo<MapContextValue>(
+    () => ({ map, registry, offline: resolved.offline, initialCamera, pressTargets }),
+    [map, registry, resolved.offline, pressTargets],
+  );
+  const contextRef = useRef(context);
+  contextRef.current = context;
+
+  // Handlers change every render; the engine listeners read the latest through these.
+  const handlers = useRef({ onDidFinishRenderingFully, onPress, onDrag, onRegionDidChange, scrollEnabled });
+  handlers.current = { onDidFinishRenderingFully, onPress, onDrag, onRegionDidChange, scrollEnabled };
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return undefined;
+    ensureRtlTextPlugin(origin());
+    const start = initialCamera.current;
+    const engine = new maplibregl.Map({
+      container,
+      style: resolvedRef.current.style,
+      center: start?.center ?? [0, 0],
+      zoom: start?.zoom ?? 0,
+      bearing: start?.bearing ?? 0,
+      pitch: start?.pitch ?? 0,
+      attributionControl: false,
+      maplibreLogo: false,
+      // The token is read when each request leaves, so a style never goes out without it.
+      transformRequest: (url) =>
+        isServiceUrl(url) && !usesOfflineBaseMap(tokenRef.current)
+          ? { url: toServiceUrl(url, tokenRef.current) }
+          : { url },
+    });
+    registry.attach(engine);
+    engine.on('style.load', () => {
+      registry.styleDidLoad();
+      engine.once('idle', () => handlers.current.onDidFinishRenderingFully?.());
+    });
+    engine.on('click', (e: MapMouseEvent) => {
+      const event = pressEvent(e);
+      dispatchSourcePress(engine, contextRef.current, event);
+      handlers.current.onPress?.(event);
+    });
+    let dragging = false;
+    const dragStart = (): void => {
+      dragging = !handlers.current.scrollEnabled;
+    };
+    const dragMove = (e: MapMouseEvent | MapTouchEvent): void => {
+      if (dragging && !handlers.current.scrollEnabled) handlers.current.onDrag?.(pressEvent(e));
+    };
+    const dragEnd = (): void => {
+      dragging = false;
+    };
+    engine.on('mousedown', dragStart);
+    engine.on('touchstart', dragStart);
+    engine.on('mousemove', dragMove);
+    engine.on('touchmove', dragMove);
+    engine.on('mouseup', dragEnd);
+    engine.on('touchend', dragEnd);
+    engine.on('moveend', () => handlers.current.onRegionDidChange?.(region(engine)));
+    setMap(engine);
+    const forget = announceEngineMap(testID, engine);
+    return () => {
+      forget();
+      registry.detach();
+      engine.remove();
+      setMap(null);
+    };
+    // The engine map lives as long as the view; later prop changes are applied below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const appliedStyleKey = useRef(resolved.key);
+  useEffect(() => {
+    if (!map || appliedStyleKey.current === resolved.key) return;
+    appliedStyleKey.current = resolved.key;
+    registry.styleWillChange();
+    map.setStyle(resolvedRef.current.style, { diff: false });
+  }, [map, registry, resolved.key]);
+
+  useEffect(() => {
+    if (!map) return;
+    const gestures = [map.scrollZoom, map.doubleClickZoom, map.boxZoom, map.touchZoomRotate];
+    for (const handler of gestures) {
+      if (zoomEnabled) handler.enable();
+      else handler.disable();
+    }
+    if (scrollEnabled) map.dragPan.enable();
+    else map.dragPan.disable();
+    if (rotateEnabled) {
+      map.dragRotate.enable();
+      map.touchZoomRotate.enableRotation();
+    } else {
+      map.dragRotate.disable();
+      map.touchZoomRotate.disableRotation();
+    }
+    if (pitchEnabled) map.touchPitch.enable();
+    else map.touchPitch.disable();
+    map.setMaxPitch(pitchEnabled ? 60 : 0);
+  }, [map, zoomEnabled, scrollEnabled, rotateEnabled, pitchEnabled]);
+
+  useEffect(() => {
+    if (!map || !compassEnabled) return undefined;
+    const control = new maplibregl.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: false });
+    map.addControl(control, 'top-right');
+    return () => {
+      map.removeControl(control);
+    };
+  }, [map, compassEnabled]);
+
+  useEffect(() => {
+    if (!map || !attributionEnabled) return undefined;
+    const control = new maplibregl.AttributionControl({ compact: true });
+    map.addControl(control, 'bottom-right');
+    return () => {
+      map.removeControl(control);
+    };
+  }, [map, attributionEnabled]);
+
+  useEffect(() => {
+    if (!map || !logoEnabled) return undefined;
+    const control = new maplibregl.LogoControl({ compact: true });
+    map.addControl(control, 'bottom-left');
+    return () => {
+      map.removeControl(control);
+    };
+  }, [map, logoEnabled]);
+
+  useImperativeHandle(
+    ref,
+    (): MapViewRef => ({
+      getVisibleBounds: async () => (map ? bounds(map) : [[0, 0], [0, 0]]),
+      getCenter: async (): Promise<LngLat> => {
+        const c = map?.getCenter();
+        return c ? [c.lng, c.lat] : [0, 0];
+      },
+      getZoom: async () => map?.getZoom() ?? 0,
+    }),
+    [map],
+  );
+
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      <div ref={containerRef} style={fill} data-map-engine="maplibre" />
+      <MapContext.Provider value={context}>{children}</MapContext.Provider>
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,35 @@
+import { httpClient } from './httpClient';
+
+/** The query of a GET or the body of a POST, PUT or DELETE; multipart bodies are FormData. */
+export type RequestContent = object | null | undefined;
+
+// No content means no body at all: axios would otherwise send the JSON text "null".
+function bodyOf(content: RequestContent): object | undefined {
+  return content ?? undefined;
+}
+
+/** GET with the content as its query string; resolves to the reply body. */
+export async function get(url: string, query: RequestContent = null, showLoading = true): Promise<unknown> {
+  const response = await httpClient.get<unknown>(url, { params: bodyOf(query), showLoading });
+  return response.data;
+}
+
+export async function post(url: string, body: RequestContent = null, showLoading = true): Promise<unknown> {
+  const response = await httpClient.post<unknown>(url, bodyOf(body), { showLoading });
+  return response.data;
+}
+
+export async function put(url: string, body: RequestContent = null, showLoading = true): Promise<unknown> {
+  const response = await httpClient.put<unknown>(url, bodyOf(body), { showLoading });
+  return response.data;
+}
+
+/** DELETE carrying its content as a JSON request body. */
+export async function _delete(
+  url: string,
+  body: RequestContent = null,
+  showLoading = true,
+): Promise<unknown> {
+  const response = await httpClient.delete<unknown>(url, { data: bodyOf(body), showLoading });
+  return response.data;
+}

@@ -1,0 +1,51 @@
+import './configureMobx';
+
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import type { VehicleFeature } from '@/services/types';
+
+/** One point per vehicle for fitting a map. Names follow the GeoJSON order: `latitude` holds the longitude. */
+export type BoundingPoint = {
+  latitude: number;
+  longitude: number;
+};
+
+export class VehicleViewStore {
+  /** -1 shows every state; 0..3 one vehicle state. */
+  active_state = -1;
+  /** Failed connection attempts since the last successful connect; written by the live socket only. */
+  socket_attempt_count = 0;
+  /** "server_error" events since the last "vehicles" message; written by the live socket only. */
+  socket_server_error = 0;
+  bounding: BoundingPoint[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      active_state: observable,
+      socket_attempt_count: observable,
+      socket_server_error: observable,
+      bounding: observableRef,
+      setActiveState: action,
+      updateBounding: action,
+    });
+  }
+
+  setActiveState(state: number): void {
+    this.active_state = state;
+  }
+
+  /**
+   * Kept in the order the area editor expects: `latitude` = first coordinate (longitude),
+   * `longitude` = second (latitude); (0, 0) for a feature without a point.
+   */
+  updateBounding(features: readonly VehicleFeature[]): void {
+    const points: BoundingPoint[] = new Array(features.length);
+    for (let i = 0; i < features.length; i += 1) {
+      const coordinates = features[i].geometry?.coordinates;
+      points[i] = { latitude: coordinates?.[0] ?? 0, longitude: coordinates?.[1] ?? 0 };
+    }
+    this.bounding = points;
+  }
+}
+
+export const vehicleViewStore = new VehicleViewStore();
