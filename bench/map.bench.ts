@@ -7,8 +7,8 @@
 //
 // Needs the web build with the test page (`npm run build:web`). Settings:
 //   MAP_BENCH_SIZES=1000,2000,10000   fleet sizes
-//   MAP_BENCH_WINDOW_SECONDS=30       window of the latency and frame figures
-//   MAP_BENCH_RUN_SECONDS=120         length of each run, after which the heap is read (shorter for a quick look)
+//   MAP_BENCH_WINDOW_SECONDS=30       each window: still camera, then drifting camera
+//   MAP_BENCH_RUN_SECONDS=120         length of each run, after which the heap is read (at least two windows)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,8 +16,10 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { serveStatic } from '../e2e/staticServer';
 
+type UpdateTiming = { handedOver: number; indexed: number; tiled: number; shown: number };
+
 type LiveReport = {
-  latencies: number[];
+  timings: UpdateTiming[];
   frames: { frames: number; seconds: number; fps: number; dropped: number; longest: number };
   renders: number;
   updates: number;
@@ -32,9 +34,12 @@ type HarnessWindow = {
 };
 
 const ROOT = path.resolve(__dirname, '..');
-const sizes = (process.env.MAP_BENCH_SIZES ?? '1000,2000,10000').split(',').map(Number).filter((n) => n > 0);
+const sizes = String(process.env.MAP_BENCH_SIZES ?? '1000,2000,10000')
+  .split(',')
+  .map((text) => Number(text))
+  .filter((n) => n > 0);
 const windowSeconds = Number(process.env.MAP_BENCH_WINDOW_SECONDS ?? 30);
-const runSeconds = Math.max(windowSeconds, Number(process.env.MAP_BENCH_RUN_SECONDS ?? 120));
+const runSeconds = Number(process.env.MAP_BENCH_RUN_SECONDS ?? 120);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -100,9 +105,44 @@ async function heapUsage(cdp: CDPSession): Promise<{ page: number; workers: numb
 }
 
 async function waitForMap(page: Page): Promise<void> {
-  await page.waitForFunction(() => ((window as unknown as HarnessWindow).__mapHarness?.renderedFully() ?? 0) > 0, null, {
-    timeout: 120000,
-  });
+  await page.waitForFunction(
+    () => ((window as unknown as HarnessWindow).__mapHarness?.renderedFully() ?? 0) > 0,
+    null,
+    {
+      timeout: 120000,
+    },
+  );
+}
+
+type HarnessApi = NonNullable<HarnessWindow['__mapHarness']>;
+
+async function live(page: Page, seconds: number, pan: boolean): Promise<LiveReport> {
+  await page.evaluate(
+    (drift) => (window as unknown as { __mapHarness: HarnessApi }).__mapHarness.startLive(1000, drift),
+    pan,
+  );
+  await page.waitForTimeout(seconds * 1000);
+  const report = await page.evaluate(() =>
+    (window as unknown as { __mapHarness: HarnessApi }).__mapHarness.stopLive(),
+  );
+  if (!report)
+    throw new Error('The map test page is not mounted: is the web build the one with the harness?');
+  return report;
+}
+
+function latencyLine(label: string, report: LiveReport): string {
+  // The first two updates warm the engine's caches up; they are left out.
+  const timings = report.timings.slice(2);
+  const shown = timings.map((t) => t.shown);
+  const median = (pick: (t: UpdateTiming) => number): string => ms(percentile(timings.map(pick), 50));
+  return [
+    `  ${label.padEnd(17)}median ${ms(percentile(shown, 50))}  p95 ${ms(percentile(shown, 95))}  max ${ms(
+      Math.max(...shown),
+    )}  (${timings.length} updates)`,
+    `    where it goes    screen to engine ${median((t) => t.handedOver)}  worker indexing ${median(
+      (t) => t.indexed - t.handedOver,
+    )}  tiles ${median((t) => t.tiled - t.indexed)}  frame ${median((t) => t.shown - t.tiled)}  (medians)`,
+  ].join('\n');
 }
 
 async function run(page: Page, url: string, size: number): Promise<void> {
@@ -111,47 +151,45 @@ async function run(page: Page, url: string, size: number): Promise<void> {
   await page.waitForTimeout(2000);
   const cdp = await page.context().newCDPSession(page);
 
-  await page.evaluate(() => (window as unknown as HarnessWindow).__mapHarness?.startLive(1000, true));
-  await page.waitForTimeout(windowSeconds * 1000);
-  const report = await page.evaluate(() => (window as unknown as HarnessWindow).__mapHarness?.stopLive());
-  if (!report) throw new Error('The map test page is not mounted: is the web build the one with the harness?');
-
+  const still = await live(page, windowSeconds, false);
+  const drifting = await live(page, windowSeconds, true);
   // The rest of the run keeps the updates coming, for the heap.
-  if (runSeconds > windowSeconds) {
-    await page.evaluate(() => (window as unknown as HarnessWindow).__mapHarness?.startLive(1000, true));
-    await page.waitForTimeout((runSeconds - windowSeconds) * 1000);
-    await page.evaluate(() => (window as unknown as HarnessWindow).__mapHarness?.stopLive());
-  }
+  const rest = runSeconds - 2 * windowSeconds;
+  if (rest > 0) await live(page, rest, true);
   const heap = await heapUsage(cdp);
   await cdp.detach();
 
-  // The first two updates warm the engine's caches up; they are left out.
-  const latencies = report.latencies.slice(2);
   const total = heap.page + heap.workers.reduce((sum, value) => sum + value, 0);
+  const frames = drifting.frames;
   console.log(
     [
-      `map live update, ${size} points, clustered, every vehicle once a second (${latencies.length} updates):`,
-      `  arrival to frame  median ${ms(percentile(latencies, 50))}  p95 ${ms(percentile(latencies, 95))}  max ${ms(
-        Math.max(...latencies),
-      )}`,
-      `  frames            ${report.frames.fps.toFixed(1)} fps  dropped ${report.frames.dropped} of ${Math.round(
-        report.frames.seconds * 60,
-      )}  longest ${ms(report.frames.longest)}  map renders ${(report.renders / report.frames.seconds).toFixed(1)}/s`,
-      `  heap after ${runSeconds} s  page ${mb(heap.page)}  workers ${heap.workers.map(mb).join(' + ') || 'n/a'}  total ${mb(
-        total,
-      )}`,
+      `map live update, ${size} points, clustered, every vehicle moving once a second:`,
+      latencyLine('still camera', still),
+      latencyLine('drifting camera', drifting),
+      `  frames (drift)   ${frames.fps.toFixed(1)} fps  dropped ${frames.dropped} of ${Math.round(
+        frames.seconds * 60,
+      )}  longest ${ms(frames.longest)}  map renders ${(drifting.renders / frames.seconds).toFixed(1)}/s`,
+      `  heap after ${Math.max(runSeconds, 2 * windowSeconds)} s  page ${mb(heap.page)}  workers ${
+        heap.workers.map(mb).join(' + ') || 'n/a'
+      }  total ${mb(total)}`,
     ].join('\n'),
   );
 }
 
 async function main(): Promise<void> {
   const dist = path.join(ROOT, 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build:web` first');
+  if (!fs.existsSync(path.join(dist, 'index.html')))
+    throw new Error('dist/ is missing: run `npm run build:web` first');
   const web = await serveStatic(dist, 0);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -29,12 +29,53 @@ function roundGeometry(geometry) {
 // the ICU data of Node itself, which wants ISO alpha-2 codes: most are found by their English name, the rest
 // are listed here by numeric id.
 const ALPHA2_BY_NUMERIC = {
-  '028': 'AG', '036': null, '070': 'BA', '086': 'IO', '090': 'SB', '092': 'VG', '104': 'MM', '132': 'CV',
-  '136': 'KY', '140': 'CF', '178': 'CG', '180': 'CD', '184': 'CK', '214': 'DO', '226': 'GQ', '234': 'FO',
-  '238': 'FK', '239': 'GS', '248': 'AX', '258': 'PF', '260': 'TF', '275': 'PS', '334': 'HM', '336': 'VA',
-  '344': 'HK', '384': 'CI', '446': 'MO', '580': 'MP', '584': 'MH', '612': 'PN', '652': 'BL', '654': 'SH',
-  '659': 'KN', '662': 'LC', '663': 'MF', '666': 'PM', '670': 'VC', '678': 'ST', '728': 'SS', '732': 'EH',
-  '780': 'TT', '792': 'TR', '796': 'TC', '807': 'MK', '840': 'US', '850': 'VI', '876': 'WF',
+  '028': 'AG',
+  '036': null,
+  '070': 'BA',
+  '086': 'IO',
+  '090': 'SB',
+  '092': 'VG',
+  104: 'MM',
+  132: 'CV',
+  136: 'KY',
+  140: 'CF',
+  178: 'CG',
+  180: 'CD',
+  184: 'CK',
+  214: 'DO',
+  226: 'GQ',
+  234: 'FO',
+  238: 'FK',
+  239: 'GS',
+  248: 'AX',
+  258: 'PF',
+  260: 'TF',
+  275: 'PS',
+  334: 'HM',
+  336: 'VA',
+  344: 'HK',
+  384: 'CI',
+  446: 'MO',
+  580: 'MP',
+  584: 'MH',
+  612: 'PN',
+  652: 'BL',
+  654: 'SH',
+  659: 'KN',
+  662: 'LC',
+  663: 'MF',
+  666: 'PM',
+  670: 'VC',
+  678: 'ST',
+  728: 'SS',
+  732: 'EH',
+  780: 'TT',
+  792: 'TR',
+  796: 'TC',
+  807: 'MK',
+  840: 'US',
+  850: 'VI',
+  876: 'WF',
 };
 // Shapes without an id that still deserve a label.
 const NAMES_WITHOUT_CODE = {
@@ -58,7 +99,9 @@ function namesOf(shape) {
   const source = shape.properties.name;
   if (NAMES_WITHOUT_CODE[source]) return NAMES_WITHOUT_CODE[source];
   const code =
-    shape.id in ALPHA2_BY_NUMERIC ? ALPHA2_BY_NUMERIC[shape.id] : alpha2ByEnglishName.get(source.toLowerCase());
+    shape.id in ALPHA2_BY_NUMERIC
+      ? ALPHA2_BY_NUMERIC[shape.id]
+      : alpha2ByEnglishName.get(source.toLowerCase());
   if (!code) return null;
   return { tr: displayNames.tr.of(code), en: displayNames.en.of(code), ar: displayNames.ar.of(code) };
 }
@@ -87,7 +130,10 @@ function insideRing(point, ring) {
 function distanceToSegment(p, a, b) {
   const dx = b[0] - a[0];
   const dy = b[1] - a[1];
-  const t = dx === 0 && dy === 0 ? 0 : Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / (dx * dx + dy * dy)));
+  const t =
+    dx === 0 && dy === 0
+      ? 0
+      : Math.max(0, Math.min(1, ((p[0] - a[0]) * dx + (p[1] - a[1]) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(p[0] - a[0] - t * dx, p[1] - a[1] - t * dy);
 }
 
@@ -109,7 +155,8 @@ function labelPoint(geometry) {
       if (!insideRing(p, outer) || polygon.slice(1).some((hole) => insideRing(p, hole))) continue;
       let distance = Infinity;
       for (const ring of polygon) {
-        for (let k = 1; k < ring.length; k += 1) distance = Math.min(distance, distanceToSegment(p, ring[k - 1], ring[k]));
+        for (let k = 1; k < ring.length; k += 1)
+          distance = Math.min(distance, distanceToSegment(p, ring[k - 1], ring[k]));
       }
       if (distance > bestDistance) {
         bestDistance = distance;
@@ -123,7 +170,11 @@ function labelPoint(geometry) {
 const landCollection = feature(land, land.objects.land);
 const landOut = {
   type: 'FeatureCollection',
-  features: landCollection.features.map((f) => ({ type: 'Feature', properties: {}, geometry: roundGeometry(f.geometry) })),
+  features: landCollection.features.map((f) => ({
+    type: 'Feature',
+    properties: {},
+    geometry: roundGeometry(f.geometry),
+  })),
 };
 
 // Only shared arcs: coastlines are the land's own edge.

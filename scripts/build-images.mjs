@@ -12,9 +12,14 @@ const imagesDir = path.join(root, 'src/assets/images');
 const iconsDir = path.join(root, 'src/assets/icons');
 
 const fontUrl = (file) => `data:font/ttf;base64,${fs.readFileSync(file).toString('base64')}`;
-const vectorFonts = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons');
+const vectorFonts = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons',
+);
 const mdiFont = fontUrl(path.join(vectorFonts, 'Fonts/MaterialCommunityIcons.ttf'));
-const mdiGlyphs = JSON.parse(fs.readFileSync(path.join(vectorFonts, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'));
+const mdiGlyphs = JSON.parse(
+  fs.readFileSync(path.join(vectorFonts, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'),
+);
 const poppins = (weight) =>
   fontUrl(require.resolve(`@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`));
 
@@ -166,17 +171,29 @@ function satellite(width, height) {
         transform="rotate(${(rand() - 0.5) * 40} ${x} ${y})"/>`,
     );
   }
+  // A few long highways across the view, and a street grid in three districts.
   const roads = [];
-  for (let i = 0; i < 16; i += 1) {
-    const x1 = rand() * width;
+  for (let i = 0; i < 5; i += 1) {
+    const y0 = rand() * height;
     const y1 = rand() * height;
-    const x2 = rand() * width;
-    const y2 = rand() * height;
-    const cx = rand() * width;
-    const cy = rand() * height;
     roads.push(
-      `<path d="M ${x1} ${y1} Q ${cx} ${cy} ${x2} ${y2}" fill="none" stroke="#c9a86a"
-        stroke-width="${1 + rand() * 3}" opacity="${0.25 + rand() * 0.35}"/>`,
+      `<path d="M -20 ${y0} C ${width * 0.35} ${y0 + (rand() - 0.5) * 300}, ${width * 0.65} ${y1 + (rand() - 0.5) * 300},
+        ${width + 20} ${y1}" fill="none" stroke="#d8b874" stroke-width="${2.5 + rand() * 2}" opacity="0.45"/>`,
+    );
+  }
+  for (let d = 0; d < 3; d += 1) {
+    const cx = width * (0.2 + rand() * 0.6);
+    const cy = height * (0.15 + rand() * 0.7);
+    const size = 140 + rand() * 120;
+    const angle = (rand() - 0.5) * 50;
+    const streets = [];
+    for (let k = -size; k <= size; k += 22 + rand() * 10) {
+      streets.push(`<line x1="${cx - size}" y1="${cy + k}" x2="${cx + size}" y2="${cy + k}"/>`);
+      streets.push(`<line x1="${cx + k}" y1="${cy - size}" x2="${cx + k}" y2="${cy + size}"/>`);
+    }
+    roads.push(
+      `<g transform="rotate(${angle} ${cx} ${cy})" stroke="#c9a86a" stroke-width="1" opacity="0.3">${streets.join('')}</g>`,
+      `<circle cx="${cx}" cy="${cy}" r="${size * 0.9}" fill="#e8c27a" opacity="0.05"/>`,
     );
   }
   return svgPage(
@@ -205,7 +222,12 @@ async function shoot(page, html, file, { jpeg = false } = {}) {
   await page.setContent(html);
   await page.evaluate(() => document.fonts.ready);
   const art = page.locator('#art');
-  await art.screenshot({ path: file, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, quality: jpeg ? 90 : undefined });
+  await art.screenshot({
+    path: file,
+    type: jpeg ? 'jpeg' : 'png',
+    omitBackground: !jpeg,
+    quality: jpeg ? 90 : undefined,
+  });
 }
 
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });

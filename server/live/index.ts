@@ -3,6 +3,7 @@ import { Server, type Socket } from 'socket.io';
 
 import type { DemoState } from '../state';
 import { buildVehiclesMessage, parseCredential, type LiveCredential, type VehiclesMessage } from './lists';
+import { liveParser } from './parser';
 import { FleetSimulation } from './simulation';
 
 // The live-position server: a Socket.IO endpoint on the live area's HTTP server. A client announces
@@ -25,6 +26,8 @@ export type LiveControl = {
   stall(on: boolean): void;
   /** Sends "server_error" to every connected client. */
   emitServerError(): void;
+  /** Sends "vehicles" to every announced client now, outside its own period. */
+  sendVehiclesNow(): void;
   /** While on, every token check fails, so the client is told "logout". */
   refuseTokens(on: boolean): void;
   /** Moves the demo fleet on by this much simulated time at once. */
@@ -84,6 +87,7 @@ export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void
   const io = new Server(app.server, {
     cors: { origin: true },
     serveClient: false,
+    parser: liveParser,
     // Lists of a large fleet are big; the clients send only small records.
     maxHttpBufferSize: 64 * 1024,
   });
@@ -92,7 +96,10 @@ export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void
 
   const sessions = new Map<string, Session>();
   const received: ReceivedMessage[] = [];
-  const waiters = new Set<{ accept: (m: ReceivedMessage) => boolean; resolve: (m: ReceivedMessage) => void }>();
+  const waiters = new Set<{
+    accept: (m: ReceivedMessage) => boolean;
+    resolve: (m: ReceivedMessage) => void;
+  }>();
   const sent = { vehicles: 0, logout: 0, server_error: 0 };
   let stalled = false;
   let refusing = false;
@@ -157,7 +164,13 @@ export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void
   };
 
   io.on('connection', (socket) => {
-    const session: Session = { socket, accessToken: null, credential: null, duration: DEFAULT_DURATION_MS, timer: null };
+    const session: Session = {
+      socket,
+      accessToken: null,
+      credential: null,
+      duration: DEFAULT_DURATION_MS,
+      timer: null,
+    };
     sessions.set(socket.id, session);
 
     socket.on('auth', (payload: unknown) => {
@@ -199,6 +212,9 @@ export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void
         sent.server_error += 1;
         session.socket.emit('server_error');
       }
+    },
+    sendVehiclesNow: () => {
+      for (const session of sessions.values()) if (session.accessToken !== null) send(session);
     },
     refuseTokens: (on) => {
       refusing = on;

@@ -57,7 +57,8 @@ type Keyed = { feature: VehicleFeature; index: number; kind: number; number: num
 export function sortFeatures(features: readonly VehicleFeature[], sort: LiveSort): VehicleFeature[] {
   const keyed: Keyed[] = features.map((feature, index) => {
     const value: unknown = feature.properties[sort.field];
-    if (typeof value === 'number' && !Number.isNaN(value)) return { feature, index, kind: 0, number: value, text: '' };
+    if (typeof value === 'number' && !Number.isNaN(value))
+      return { feature, index, kind: 0, number: value, text: '' };
     if (typeof value === 'string') return { feature, index, kind: 1, number: 0, text: value };
     return { feature, index, kind: 2, number: 0, text: '' };
   });

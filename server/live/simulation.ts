@@ -107,7 +107,8 @@ export class FleetSimulation {
     this.dayStart = dayStart;
     for (const vehicle of this.vehicles) {
       const motion = this.motions.get(vehicle);
-      if (motion !== undefined) vehicle.feature = this.advance(vehicle.feature, motion, elapsedMs, nowSec, newDay);
+      if (motion !== undefined)
+        vehicle.feature = this.advance(vehicle.feature, motion, elapsedMs, nowSec, newDay);
     }
   }
 

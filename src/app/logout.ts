@@ -12,7 +12,9 @@ async function tellServer(): Promise<void> {
     await new AuthService().logOut({ refresh: appStore.refreshToken });
   } catch (error) {
     // The user asked to leave: a server that cannot be reached must not keep them signed in here.
-    console.log(`[logout] server log-out failed, signing out locally: ${error instanceof Error ? error.message : 'error'}`);
+    console.log(
+      `[logout] server log-out failed, signing out locally: ${error instanceof Error ? error.message : 'error'}`,
+    );
   }
 }
 

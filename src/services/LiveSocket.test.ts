@@ -79,6 +79,8 @@ function quickSocket(): LiveSocket {
 }
 
 beforeAll(async () => {
+  // The HTTP layer writes a diagnostic line for every refused request; the tests provoke many on purpose.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend = await startDemoBackend({ fleetSize: 60 });
   live = liveControl(backend.state);
   config.consoleUrl = backend.consoleUrl;

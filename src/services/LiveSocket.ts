@@ -6,10 +6,10 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 import { logout } from '@/app/logout';
 import { apiConfig } from '@/config/apiConfig';
 import { serverConfig } from '@/config/serverConfig';
-import { AuthService } from '@/services/AuthService';
+import { httpClient } from '@/services/http/httpClient';
+import { refreshAccessToken } from '@/services/http/interceptors';
 import { setLiveConnectionHooks } from '@/services/http/liveConnection';
 import type {
-  RefreshAnswer,
   UserProfile,
   VehicleFeature,
   VehicleLite,
@@ -181,6 +181,8 @@ export class LiveSocket {
   private options: SocketStartOptions | null = null;
   /** Set after a refresh the server asked for, cleared by its next "vehicles": its proof it took the token. */
   private awaitingAcceptance = false;
+  /** The refresh the server asked for, while it runs: a second "logout" meanwhile must not start another. */
+  private refreshing: Promise<void> | null = null;
   private readonly settings: LiveSocketSettings;
 
   constructor(settings: Partial<LiveSocketSettings> = {}) {
@@ -226,9 +228,16 @@ export class LiveSocket {
       vehicleViewStore.socket_server_error += 1;
     });
     socket.on('logout', () => {
+      if (this.refreshing !== null) return;
       // Refused again right after a refresh: refreshing once more would loop without end.
-      if (this.awaitingAcceptance) void logout();
-      else void this.checkRefreshToken();
+      if (this.awaitingAcceptance) {
+        void logout();
+        return;
+      }
+      // Refresh tokens are single-use: two refreshes at once would spend the same one twice.
+      this.refreshing = this.checkRefreshToken().finally(() => {
+        this.refreshing = null;
+      });
     });
   }
 
@@ -248,18 +257,14 @@ export class LiveSocket {
   /** The server asked us to log out: its view of our token has expired. */
   async checkRefreshToken(): Promise<void> {
     const socket = this.socket;
-    let tokens: RefreshAnswer;
     try {
-      tokens = await new AuthService().refreshToken({ refresh: appStore.refreshToken });
-      if (!isNonEmptyText(tokens.access)) throw new Error('token refresh answered without an access token');
+      // Shared with the HTTP layer's refresh: it stores both tokens, a rotated refresh token included.
+      await refreshAccessToken(httpClient);
     } catch {
       await logout();
       return;
     }
-    appStore.accessToken = tokens.access;
     this.awaitingAcceptance = true;
-    // A rotated refresh token must be kept, or the next refresh sends a dead one.
-    if (isNonEmptyText(tokens.refresh)) appStore.refreshToken = tokens.refresh;
     // "updateCredentials" carries no token, so the server would never see the new one and keep refusing:
     // announce the connection again with the fresh tokens, then the credential as usual.
     if (socket !== null && socket === this.socket && socket.connected && this.options !== null) {

@@ -5,7 +5,6 @@ import { appStore } from '@/stores/RootStores';
 
 import { LiveVehicleStore, sortVehicles } from './LiveVehicleStore';
 
-
 function vehicle(name: string, properties: Partial<VehicleProperties> = {}): VehicleFeature {
   return {
     type: 'Feature',
@@ -86,6 +85,57 @@ describe('vehicles', () => {
     // Character codes, not the locale: "İ" (U+0130) sorts after "Z".
     const turkish = [vehicle('İ'), vehicle('Z'), vehicle('a'), vehicle('I')];
     expect(plates(sortVehicles(turkish, 'plate', false))).toEqual(['I', 'Z', 'a', 'İ']);
+  });
+
+  it('agrees with a plain stable comparator sort over mixed values', () => {
+    // Given values of every kind: negatives, -0, fractions, huge numbers, duplicates, texts and no value.
+    let seed = 7;
+    const random = (): number => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const pool: unknown[] = [
+      -0,
+      0,
+      -1.5,
+      2.25,
+      -1e300,
+      1e300,
+      Infinity,
+      -Infinity,
+      42,
+      'b',
+      'B',
+      '',
+      null,
+      undefined,
+    ];
+    const features = Array.from({ length: 600 }, (_, index) => {
+      const roll = random();
+      const speed =
+        roll < 0.5
+          ? Math.round((random() - 0.5) * 2000) / 8
+          : roll < 0.8
+            ? pool[Math.floor(random() * pool.length)]
+            : `t${Math.floor(random() * 30)}`;
+      return vehicle(String(index), { speed: speed as VehicleProperties['speed'] });
+    });
+    const rank = (value: unknown): number =>
+      typeof value === 'number' ? 0 : typeof value === 'string' && value !== 'null' ? 1 : 2;
+    const reference = features
+      .map((feature, index) => ({ feature, index, value: feature.properties?.speed as unknown }))
+      .sort((a, b) => {
+        const kinds = rank(a.value) - rank(b.value);
+        if (kinds !== 0) return kinds;
+        if (rank(a.value) === 0 && a.value !== b.value)
+          return (a.value as number) < (b.value as number) ? -1 : 1;
+        if (rank(a.value) === 1 && a.value !== b.value)
+          return (a.value as string) < (b.value as string) ? -1 : 1;
+        return a.index - b.index;
+      })
+      .map((entry) => entry.feature);
+    expect(sortVehicles(features, 'speed', false)).toEqual(reference);
+    expect(sortVehicles(features, 'speed', true)).toEqual([...reference].reverse());
   });
 
   it('is computed once per change of its inputs, however often it is read', () => {

@@ -25,61 +25,137 @@ const SORT_RULES: Readonly<Record<number, SortRule>> = {
   10: { field: 'mileage', descending: true },
 };
 
-const KIND_NUMBER = 0;
-const KIND_TEXT = 1;
-const KIND_MISSING = 2;
+// A number's 64 bits, read as two 32-bit words, low word first on a little-endian machine.
+const numberBits = new Float64Array(1);
+const numberWords = new Uint32Array(numberBits.buffer);
+const LOW_WORD = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 0 : 1;
+const HIGH_WORD = 1 - LOW_WORD;
+const RADIX_BITS = 11;
+const RADIX_SIZE = 1 << RADIX_BITS;
+const RADIX_MASK = RADIX_SIZE - 1;
+
+/**
+ * Appends `indices` to `out` in stable ascending order of `values`: a least-significant-digit radix sort on
+ * the numbers' bit patterns, turned so that unsigned order is numeric order (negatives flipped whole, the
+ * sign bit set on the rest). Only the order moves between passes; digits all keys share are skipped.
+ */
+function orderNumbers(values: readonly number[], indices: readonly number[], out: number[]): void {
+  const count = values.length;
+  const high = new Uint32Array(count);
+  const low = new Uint32Array(count);
+  for (let i = 0; i < count; i += 1) {
+    // -0 and 0 are the same value.
+    numberBits[0] = values[i] === 0 ? 0 : values[i];
+    const word = numberWords[HIGH_WORD];
+    if (word & 0x80000000) {
+      high[i] = ~word >>> 0;
+      low[i] = ~numberWords[LOW_WORD] >>> 0;
+    } else {
+      high[i] = (word | 0x80000000) >>> 0;
+      low[i] = numberWords[LOW_WORD];
+    }
+  }
+  let order = new Int32Array(count);
+  for (let i = 0; i < count; i += 1) order[i] = i;
+  let next = new Int32Array(count);
+  const buckets = new Int32Array(RADIX_SIZE);
+  // Three 11-bit digits per 32-bit word (the last one 10 bits wide), low word first.
+  for (let pass = 0; pass < 6; pass += 1) {
+    const words = pass < 3 ? low : high;
+    const shift = (pass % 3) * RADIX_BITS;
+    buckets.fill(0);
+    for (let i = 0; i < count; i += 1) buckets[(words[i] >>> shift) & RADIX_MASK] += 1;
+    if (buckets[(words[0] >>> shift) & RADIX_MASK] === count) continue;
+    let start = 0;
+    for (let digit = 0; digit < RADIX_SIZE; digit += 1) {
+      const size = buckets[digit];
+      buckets[digit] = start;
+      start += size;
+    }
+    for (let i = 0; i < count; i += 1) {
+      const key = order[i];
+      const digit = (words[key] >>> shift) & RADIX_MASK;
+      next[buckets[digit]] = key;
+      buckets[digit] += 1;
+    }
+    [order, next] = [next, order];
+  }
+  for (let i = 0; i < count; i += 1) out.push(indices[order[i]]);
+}
+
+// Rank of each text in character-code order. Plates stay the same from one live update to the next, so the
+// ranks are kept and the costly string sort runs only when texts the table does not know arrive.
+let textRanks = new Map<string, number>();
+
+function rankTexts(texts: readonly string[]): Int32Array {
+  const ranks = new Int32Array(texts.length);
+  for (let i = 0; i < texts.length; i += 1) {
+    const rank = textRanks.get(texts[i]);
+    if (rank === undefined) {
+      // Rebuilt from the current texts only, so the table never outgrows the fleet on screen.
+      const unique = Array.from(new Set(texts)).sort();
+      textRanks = new Map(unique.map((text, index) => [text, index]));
+      return rankTexts(texts);
+    }
+    ranks[i] = rank;
+  }
+  return ranks;
+}
+
+/** Stable counting sort of `indices` by the texts' ranks. */
+function orderTexts(texts: readonly string[], indices: number[], out: number[]): void {
+  const ranks = rankTexts(texts);
+  const starts = new Int32Array(textRanks.size + 1);
+  for (let i = 0; i < ranks.length; i += 1) starts[ranks[i] + 1] += 1;
+  for (let rank = 1; rank < starts.length; rank += 1) starts[rank] += starts[rank - 1];
+  const placed: number[] = new Array(ranks.length);
+  for (let i = 0; i < ranks.length; i += 1) {
+    placed[starts[ranks[i]]] = indices[i];
+    starts[ranks[i]] += 1;
+  }
+  for (let i = 0; i < placed.length; i += 1) out.push(placed[i]);
+}
 
 /**
  * Orders features by one field of their `properties`. Ascending: numbers by value, then texts by character
  * code (no locale rules), then features with no value; equal keys keep their input order. Descending is the
  * ascending result reversed whole, so missing values come first and equal keys stand in reverse order.
  *
- * Keys are read once per feature into flat arrays and the comparator only indexes them: this runs on every
- * live update, over up to tens of thousands of vehicles.
+ * This runs on every live update over up to tens of thousands of vehicles, so no comparator is called per
+ * pair: numbers go through a radix sort and texts through cached ranks.
  */
 export function sortVehicles(
   features: readonly VehicleFeature[],
   field: SortableField,
   descending: boolean,
 ): VehicleFeature[] {
-  const count = features.length;
-  const kinds = new Uint8Array(count);
-  const numbers = new Float64Array(count);
-  const texts: string[] = new Array(count);
-  const order: number[] = new Array(count);
-  for (let i = 0; i < count; i += 1) {
-    order[i] = i;
+  const numberIndices: number[] = [];
+  const numberValues: number[] = [];
+  const textIndices: number[] = [];
+  const textValues: string[] = [];
+  const missing: number[] = [];
+  for (let i = 0; i < features.length; i += 1) {
     const properties: VehicleProperties | null | undefined = features[i].properties;
     const value: unknown = properties?.[field];
     if (typeof value === 'number' && !Number.isNaN(value)) {
-      numbers[i] = value;
+      numberIndices.push(i);
+      numberValues.push(value);
     } else if (typeof value === 'string' && value !== 'null') {
       // The server writes a missing speed as the text "null".
-      kinds[i] = KIND_TEXT;
-      texts[i] = value;
+      textIndices.push(i);
+      textValues.push(value);
     } else {
-      kinds[i] = KIND_MISSING;
+      missing.push(i);
     }
   }
-  order.sort((a, b) => {
-    const kind = kinds[a];
-    if (kind !== kinds[b]) return kind - kinds[b];
-    if (kind === KIND_NUMBER) {
-      if (numbers[a] !== numbers[b]) return numbers[a] - numbers[b];
-    } else if (kind === KIND_TEXT) {
-      const left = texts[a];
-      const right = texts[b];
-      if (left !== right) return left < right ? -1 : 1;
-    }
-    // The index decides ties, so the result is stable whatever the engine's sort.
-    return a - b;
-  });
+  const order: number[] = [];
+  if (numberIndices.length > 0) orderNumbers(numberValues, numberIndices, order);
+  if (textIndices.length > 0) orderTexts(textValues, textIndices, order);
+  for (const index of missing) order.push(index);
+
+  const count = order.length;
   const sorted: VehicleFeature[] = new Array(count);
-  if (descending) {
-    for (let i = 0; i < count; i += 1) sorted[i] = features[order[count - 1 - i]];
-  } else {
-    for (let i = 0; i < count; i += 1) sorted[i] = features[order[i]];
-  }
+  for (let i = 0; i < count; i += 1) sorted[i] = features[order[descending ? count - 1 - i : i]];
   return sorted;
 }
 

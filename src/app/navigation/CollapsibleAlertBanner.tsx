@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,10 +37,10 @@ export function CollapsibleAlertBanner({
   const insets = useSafeAreaInsets();
   const [expanded, setExpanded] = useState(false);
   const [iconWidth, setIconWidth] = useState(0);
-  const pulse = useRef(new Animated.Value(0)).current;
-  const slide = useRef(new Animated.Value(0)).current;
+  const [pulse] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(0));
   // Read once: the collapsed shift is laid out for the width the banner started with.
-  const screenWidth = useRef(Dimensions.get('window').width).current;
+  const [screenWidth] = useState(() => Dimensions.get('window').width);
 
   useEffect(() => {
     // Colours cannot run on the native driver, so the pulse is driven from here frame by frame.
@@ -55,7 +55,11 @@ export function CollapsibleAlertBanner({
   }, [pulse]);
 
   useEffect(() => {
-    const move = Animated.timing(slide, { toValue: expanded ? 1 : 0, duration: SLIDE_MS, useNativeDriver: true });
+    const move = Animated.timing(slide, {
+      toValue: expanded ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: true,
+    });
     move.start();
     return () => move.stop();
   }, [expanded, slide]);

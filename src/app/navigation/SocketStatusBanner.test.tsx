@@ -9,7 +9,10 @@ import { SERVER_WARNING_COLOR, SocketStatusBanner } from './SocketStatusBanner';
 
 const RED = 'rgb(255, 17, 0)';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 34 },
+};
 
 async function renderBanner(): Promise<void> {
   render(

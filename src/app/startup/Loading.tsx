@@ -20,7 +20,8 @@ export function Loading(): React.JSX.Element {
   const navigation = useNavigation<StartupNavigation>();
 
   useEffect(() => {
-    const resetRoot = (target: StartupTarget): void => navigation.reset({ index: 0, routes: [{ name: target }] });
+    const resetRoot = (target: StartupTarget): void =>
+      navigation.reset({ index: 0, routes: [{ name: target }] });
     liveVehicleStore.vehicle_group_list = [];
     const startup = createStartupLoad(resetRoot);
     void startup.load();

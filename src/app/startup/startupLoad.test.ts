@@ -12,7 +12,13 @@ import { liveSocket } from '@/services/LiveSocket';
 import type { VehicleLite } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
-import { jsonBody, startRecordingPeer, type PeerReply, type RecordedRequest, type RecordingPeer } from '@/testing/recordingPeer';
+import {
+  jsonBody,
+  startRecordingPeer,
+  type PeerReply,
+  type RecordedRequest,
+  type RecordingPeer,
+} from '@/testing/recordingPeer';
 
 import { startDemoBackend, type DemoBackend } from '../../../server/backend';
 import { liveControl } from '../../../server/live';
@@ -78,6 +84,8 @@ function liteOf(vehicle: DemoVehicle): VehicleLite {
 }
 
 beforeAll(async () => {
+  // The HTTP layer writes a diagnostic line for every refused request; the tests provoke many on purpose.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend = await startDemoBackend({ fleetSize: 30 });
   peer = await startRecordingPeer();
   await appStore.whenReady();
@@ -112,10 +120,17 @@ describe('with the demo backend', () => {
       observe(target as Record<string, unknown>, field, () => order.push(field));
     appStore.number_of_unread_notifications = -1;
     const stops = [
-      ...['user', 'selectedFleet', 'permissions', 'fleets', 'number_of_unread_notifications', 'alertTypes'].map(
-        (field) => watch(appStore, field),
+      ...[
+        'user',
+        'selectedFleet',
+        'permissions',
+        'fleets',
+        'number_of_unread_notifications',
+        'alertTypes',
+      ].map((field) => watch(appStore, field)),
+      ...['vehicle_group_list', 'vehicles_lite', 'movingVehicles'].map((field) =>
+        watch(liveVehicleStore, field),
       ),
-      ...['vehicle_group_list', 'vehicles_lite', 'movingVehicles'].map((field) => watch(liveVehicleStore, field)),
     ];
     const startSocket = liveSocket.startSocket.bind(liveSocket);
     const start = jest.spyOn(liveSocket, 'startSocket').mockImplementation((options) => {
@@ -150,7 +165,10 @@ describe('with the demo backend', () => {
     expect(liveVehicleStore.vehicle_group_list).toEqual(fleet.groups);
 
     const auth = await liveControl(backend.state).waitForMessage((message) => message.event === 'auth');
-    expect(auth.payload).toMatchObject({ accessToken: `JWT ${appStore.accessToken}`, credential: { fleet_id: fleet.id } });
+    expect(auth.payload).toMatchObject({
+      accessToken: `JWT ${appStore.accessToken}`,
+      credential: { fleet_id: fleet.id },
+    });
     await waitUntil(() => (user?.phoneInfos.length ?? 0) > phonesBefore, 'the phone information');
     const device = await getDeviceInfo();
     expect(user?.phoneInfos.at(-1)).toMatchObject({ version: device.osVersion, model: device.model });
@@ -246,7 +264,10 @@ describe('with answers the test chooses', () => {
   it.each([
     ['a server failure', { '/api/auth/mobile-auth': [{ status: 500 }] }],
     ['a 401 again after its own refresh', { '/api/auth/mobile-auth': [{ status: 401 }] }],
-    ['an answer without a usable profile', { '/api/auth/mobile-auth': [{ body: { ...fixture, profile: null } }] }],
+    [
+      'an answer without a usable profile',
+      { '/api/auth/mobile-auth': [{ body: { ...fixture, profile: null } }] },
+    ],
   ])('shows ALERT.ERROR and returns to sign-in once after %s', async (_case, given) => {
     Object.assign(answers, given);
     answers['/console/auth/refresh_token/'] = [{ body: { access: 'access-2' } }];

@@ -63,7 +63,8 @@ export function createStartupLoad(resetRoot: (target: StartupTarget) => void): S
     try {
       const tokens = await new AuthService().refreshToken({ refresh: appStore.refreshToken });
       if (left) return false;
-      if (typeof tokens.access !== 'string' || tokens.access === '') throw new Error('refresh without a token');
+      if (typeof tokens.access !== 'string' || tokens.access === '')
+        throw new Error('refresh without a token');
       appStore.accessToken = tokens.access;
       if (typeof tokens.refresh === 'string' && tokens.refresh !== '') appStore.refreshToken = tokens.refresh;
       return true;

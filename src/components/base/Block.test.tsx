@@ -6,8 +6,10 @@ import type { ViewStyle } from 'react-native';
 import { Block } from './Block';
 import type { BlockProps } from './Block';
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 function drawnStyle(props: BlockProps): ViewStyle {
   render(
@@ -26,21 +28,21 @@ describe('Block', () => {
   });
 
   it.each`
-    case                                  | props                                         | expected
-    ${'flex 0 counts as absent'}          | ${{ flex: 0 }}                                | ${{ flex: 1 }}
-    ${'column beats row'}                 | ${{ row: true, column: true }}                | ${{ flexDirection: 'column' }}
-    ${'right beats center'}               | ${{ center: true, right: true }}              | ${{ alignItems: 'flex-end' }}
-    ${'bottom beats middle, left, top'}   | ${{ middle: true, left: true, top: true, bottom: true }} | ${{ justifyContent: 'flex-end' }}
-    ${'mv5 is a margin of 10'}            | ${{ mv5: true }}                              | ${{ marginVertical: 10 }}
-    ${'mb beats the mb flags'}            | ${{ mb30: true, mb: 7 }}                      | ${{ marginBottom: 7 }}
-    ${'mb 0 sets no margin'}              | ${{ mb: 0, mt: 0 }}                           | ${{ marginBottom: undefined, marginTop: undefined }}
-    ${'later spacing flags win'}          | ${{ p10: true, p20: true }}                   | ${{ padding: 20 }}
-    ${'space spreads the children'}       | ${{ space: 'between', middle: true }}         | ${{ justifyContent: 'space-between' }}
-    ${'color names a background'}         | ${{ color: 'orange' }}                        | ${{ backgroundColor: 'orange' }}
-    ${'color "row" applies the row style'} | ${{ color: 'row' }}                          | ${{ flexDirection: 'row', backgroundColor: undefined }}
-    ${'the caller style beats everything'} | ${{ row: true, flex: 2, style: { flexDirection: 'column', flex: 5 } }} | ${{ flexDirection: 'column', flex: 5 }}
-    ${'full is the whole width'}          | ${{ full: true }}                             | ${{ width: '100%' }}
-    ${'footerTransparent sticks to the bottom'} | ${{ footerTransparent: true }}          | ${{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+    case                                        | props                                                                  | expected
+    ${'flex 0 counts as absent'}                | ${{ flex: 0 }}                                                         | ${{ flex: 1 }}
+    ${'column beats row'}                       | ${{ row: true, column: true }}                                         | ${{ flexDirection: 'column' }}
+    ${'right beats center'}                     | ${{ center: true, right: true }}                                       | ${{ alignItems: 'flex-end' }}
+    ${'bottom beats middle, left, top'}         | ${{ middle: true, left: true, top: true, bottom: true }}               | ${{ justifyContent: 'flex-end' }}
+    ${'mv5 is a margin of 10'}                  | ${{ mv5: true }}                                                       | ${{ marginVertical: 10 }}
+    ${'mb beats the mb flags'}                  | ${{ mb30: true, mb: 7 }}                                               | ${{ marginBottom: 7 }}
+    ${'mb 0 sets no margin'}                    | ${{ mb: 0, mt: 0 }}                                                    | ${{ marginBottom: undefined, marginTop: undefined }}
+    ${'later spacing flags win'}                | ${{ p10: true, p20: true }}                                            | ${{ padding: 20 }}
+    ${'space spreads the children'}             | ${{ space: 'between', middle: true }}                                  | ${{ justifyContent: 'space-between' }}
+    ${'color names a background'}               | ${{ color: 'orange' }}                                                 | ${{ backgroundColor: 'orange' }}
+    ${'color "row" applies the row style'}      | ${{ color: 'row' }}                                                    | ${{ flexDirection: 'row', backgroundColor: undefined }}
+    ${'the caller style beats everything'}      | ${{ row: true, flex: 2, style: { flexDirection: 'column', flex: 5 } }} | ${{ flexDirection: 'column', flex: 5 }}
+    ${'full is the whole width'}                | ${{ full: true }}                                                      | ${{ width: '100%' }}
+    ${'footerTransparent sticks to the bottom'} | ${{ footerTransparent: true }}                                         | ${{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
   `('$case', ({ props, expected }) => {
     const style = drawnStyle(props) as Record<string, unknown>;
     for (const [name, value] of Object.entries(expected as Record<string, unknown>)) {
@@ -66,7 +68,10 @@ describe('Block', () => {
     );
     const scroll = screen.UNSAFE_getByType(ScrollView);
     expect(scroll.props.showsVerticalScrollIndicator).toBe(false);
-    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({ flexDirection: 'row', padding: 15 });
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toMatchObject({
+      flexDirection: 'row',
+      padding: 15,
+    });
     expect(StyleSheet.flatten(scroll.props.style)).toBeUndefined();
   });
 });

@@ -39,7 +39,18 @@ const SPACING_FLAGS = [
 
 // Layout flags, applied after the spacing, in this order: `column` beats `row`, `right` beats `center`,
 // `bottom` beats `middle`, `left` and `top`.
-const LAYOUT_FLAGS = ['row', 'footerTransparent', 'column', 'center', 'middle', 'left', 'right', 'top', 'bottom', 'full'] as const;
+const LAYOUT_FLAGS = [
+  'row',
+  'footerTransparent',
+  'column',
+  'center',
+  'middle',
+  'left',
+  'right',
+  'top',
+  'bottom',
+  'full',
+] as const;
 
 type SpacingFlag = (typeof SPACING_FLAGS)[number];
 type LayoutFlag = (typeof LAYOUT_FLAGS)[number];
@@ -163,7 +174,11 @@ export function Block(props: BlockProps): React.JSX.Element {
   }
   if (scroll) {
     return (
-      <KeyboardAwareScroll showsVerticalScrollIndicator={false} contentContainerStyle={blockStyles} {...viewProps}>
+      <KeyboardAwareScroll
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={blockStyles}
+        {...viewProps}
+      >
         {children}
       </KeyboardAwareScroll>
     );

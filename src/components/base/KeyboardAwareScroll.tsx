@@ -1,16 +1,18 @@
 import React from 'react';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { ScrollView } from 'react-native';
 import type { ScrollViewProps } from 'react-native';
 
 export type KeyboardAwareScrollProps = ScrollViewProps & {
-  /** Distance kept between the focused field and the keyboard's top edge. */
-  bottomOffset?: number;
   children?: React.ReactNode;
 };
 
-/** A scroll view that scrolls the focused field above the on-screen keyboard (needs the root KeyboardProvider). */
-export function KeyboardAwareScroll({ bottomOffset = 20, ...props }: KeyboardAwareScrollProps): React.JSX.Element {
-  return <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" bottomOffset={bottomOffset} {...props} />;
+/**
+ * A scroll view that keeps the focused field above the on-screen keyboard. Core parts are enough: iOS
+ * adjusts the insets for the keyboard itself, Android resizes the window and scrolls the focused field into
+ * view, and browsers do the same. Taps reach the buttons of a form while its keyboard is open.
+ */
+export function KeyboardAwareScroll(props: KeyboardAwareScrollProps): React.JSX.Element {
+  return <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets {...props} />;
 }
 
 export default KeyboardAwareScroll;

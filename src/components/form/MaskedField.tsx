@@ -12,7 +12,12 @@ export type MaskedFieldProps = TextInputProps & {
   options: MaskOptions;
 };
 
-const SLOT: Record<string, RegExp> = { '9': /\d/, A: /[A-Za-zÇĞİÖŞÜçğıöşü]/, S: /[\dA-Za-zÇĞİÖŞÜçğıöşü]/, '*': /./ };
+const SLOT: Record<string, RegExp> = {
+  '9': /\d/,
+  A: /[A-Za-zÇĞİÖŞÜçğıöşü]/,
+  S: /[\dA-Za-zÇĞİÖŞÜçğıöşü]/,
+  '*': /./,
+};
 
 /** Fits typed text into a mask: fixed characters are inserted, characters that fit no slot are dropped. */
 export function applyMask(text: string, type: string, options: MaskOptions): string {

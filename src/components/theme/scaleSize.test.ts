@@ -16,9 +16,12 @@ describe('scaleSize', () => {
     ${'ios'}     | ${8}  | ${4}   | ${'width'}  | ${12}
     ${'ios'}     | ${70} | ${230} | ${'both'}   | ${265}
     ${'ios'}     | ${12} | ${0}   | ${'height'} | ${12}
-  `('$os at the design size: ($size, $offset, $basis) gives $expected', ({ os, size, offset, basis, expected }) => {
-    expect(createScaleSize(design, os)(size, offset, basis)).toBe(expected);
-  });
+  `(
+    '$os at the design size: ($size, $offset, $basis) gives $expected',
+    ({ os, size, offset, basis, expected }) => {
+      expect(createScaleSize(design, os)(size, offset, basis)).toBe(expected);
+    },
+  );
 
   it('takes the offset 0 and the basis "width" when they are left out', () => {
     expect(createScaleSize(design, 'android')(10)).toBe(8);

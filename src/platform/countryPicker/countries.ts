@@ -280,5 +280,7 @@ export function initialOf(name: string): string {
 
 /** The regional-indicator flag of an ISO code. */
 export function flagOf(cca2: string): string {
-  return String.fromCodePoint(...[...cca2.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
+  return String.fromCodePoint(
+    ...[...cca2.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65),
+  );
 }

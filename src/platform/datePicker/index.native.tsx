@@ -38,10 +38,14 @@ function openAndroid(
   });
 }
 
-function AndroidDatePickerDialog(props: DatePickerDialogProps): null {
+export function AndroidDatePickerDialog(props: DatePickerDialogProps): null {
   const latest = useRef(props);
-  latest.current = props;
   const { visible } = props;
+
+  // The dialogs answer after later drawings: they report to the handlers of the latest one.
+  useEffect(() => {
+    latest.current = props;
+  });
 
   useEffect(() => {
     if (!visible) return;
@@ -57,7 +61,7 @@ function AndroidDatePickerDialog(props: DatePickerDialogProps): null {
   return null;
 }
 
-function IosDatePickerDialog({
+export function IosDatePickerDialog({
   visible,
   value,
   mode,
@@ -72,9 +76,12 @@ function IosDatePickerDialog({
   testID = 'date-picker',
 }: DatePickerDialogProps): React.JSX.Element {
   const [draft, setDraft] = useState(value);
-  useEffect(() => {
+  // Each opening starts from the caller's value.
+  const [open, setOpen] = useState(false);
+  if (visible !== open) {
+    setOpen(visible);
     if (visible) setDraft(value);
-  }, [visible, value]);
+  }
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel} testID={testID}>
@@ -114,7 +121,13 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', padding: 10, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#fff', borderRadius: 13, marginBottom: 8, overflow: 'hidden' },
   title: { textAlign: 'center', paddingVertical: 14, fontSize: 13, color: '#8f8f8f' },
-  button: { height: 57, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#d5d5d5' },
+  button: {
+    height: 57,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d5d5d5',
+  },
   confirm: { fontSize: 20, color: '#007ff9' },
   cancel: { fontSize: 20, fontWeight: '600', color: '#007ff9' },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clampDate } from './dateBounds';
@@ -27,9 +27,12 @@ function WebDatePickerDialog({
   testID = 'date-picker',
 }: DatePickerDialogProps): React.JSX.Element {
   const [text, setText] = useState(() => toInputValue(value, mode));
-  useEffect(() => {
+  // Each opening starts from the caller's value.
+  const [open, setOpen] = useState(false);
+  if (visible !== open) {
+    setOpen(visible);
     if (visible) setText(toInputValue(value, mode));
-  }, [visible, value, mode]);
+  }
 
   const confirm = (): void => {
     const picked = fromInputValue(text, mode, value);

@@ -19,7 +19,12 @@ export function fitPadding(padding: MapPadding | undefined, width: number, heigh
   const p =
     typeof padding === 'number'
       ? { top: padding, right: padding, bottom: padding, left: padding }
-      : { top: padding?.top ?? 0, right: padding?.right ?? 0, bottom: padding?.bottom ?? 0, left: padding?.left ?? 0 };
+      : {
+          top: padding?.top ?? 0,
+          right: padding?.right ?? 0,
+          bottom: padding?.bottom ?? 0,
+          left: padding?.left ?? 0,
+        };
   const room = 0.8;
   const scaleX = width > 0 && p.left + p.right > width * room ? (width * room) / (p.left + p.right) : 1;
   const scaleY = height > 0 && p.top + p.bottom > height * room ? (height * room) / (p.top + p.bottom) : 1;

@@ -4,7 +4,12 @@ import type { ExpressionSpecification, StyleSpecification } from 'maplibre-gl';
 // Natural Earth, with label glyphs generated from the app's own fonts. Every file is served with the app
 // (public/), so the map needs no outside host at all.
 
-export const OFFLINE_FONT_STACKS = ['Poppins Regular', 'Poppins Medium', 'Poppins SemiBold', 'Poppins Bold'] as const;
+export const OFFLINE_FONT_STACKS = [
+  'Poppins Regular',
+  'Poppins Medium',
+  'Poppins SemiBold',
+  'Poppins Bold',
+] as const;
 export type OfflineFontStack = (typeof OFFLINE_FONT_STACKS)[number];
 
 /** Ids of the base map's own sources and layers; screens' ids must not clash with them. */
@@ -49,7 +54,12 @@ export function buildOfflineStyle({ assetBase, language }: OfflineStyleOptions):
     },
     layers: [
       { id: OFFLINE_IDS.water, type: 'background', paint: { 'background-color': OFFLINE_COLORS.water } },
-      { id: OFFLINE_IDS.land, type: 'fill', source: OFFLINE_IDS.land, paint: { 'fill-color': OFFLINE_COLORS.land } },
+      {
+        id: OFFLINE_IDS.land,
+        type: 'fill',
+        source: OFFLINE_IDS.land,
+        paint: { 'fill-color': OFFLINE_COLORS.land },
+      },
       {
         id: OFFLINE_IDS.borders,
         type: 'line',

@@ -22,7 +22,13 @@ export type MapPressEvent = { lngLat: LngLat; point: ScreenPoint };
 /** A press on a source's layers: the features under the finger, the top-most first. */
 export type SourcePressEvent = MapPressEvent & { features: GeoJSON.Feature[] };
 
-export type MapRegion = { center: LngLat; zoom: number; bearing: number; pitch: number; bounds: VisibleBounds };
+export type MapRegion = {
+  center: LngLat;
+  zoom: number;
+  bearing: number;
+  pitch: number;
+  bounds: VisibleBounds;
+};
 
 // ---------------------------------------------------------------------------------------------------------
 // Map view
@@ -111,7 +117,11 @@ export type CameraProps = {
 export type GeoJSONSourceRef = {
   /** The zoom at which the cluster splits; takes the cluster feature or its `cluster_id`. */
   getClusterExpansionZoom(cluster: GeoJSON.Feature | number): Promise<number>;
-  getClusterLeaves(cluster: GeoJSON.Feature | number, limit: number, offset: number): Promise<GeoJSON.Feature[]>;
+  getClusterLeaves(
+    cluster: GeoJSON.Feature | number,
+    limit: number,
+    offset: number,
+  ): Promise<GeoJSON.Feature[]>;
 };
 
 export type GeoJSONSourceProps = {

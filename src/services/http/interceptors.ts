@@ -168,26 +168,42 @@ function isRefusal(error: unknown): boolean {
   return isAxiosError(error) && error.response?.status === 401;
 }
 
-/** The shared token refresh; every waiter is settled once it ends. */
+let refreshInFlight: Promise<string> | null = null;
+
+async function sendRefresh(client: AxiosInstance): Promise<string> {
+  const response = await client.post(refreshUrl(), { refresh: appStore.refreshToken }, { showLoading: false });
+  const reply: unknown = response.data;
+  if (!isRecord(reply) || typeof reply.access !== 'string' || reply.access === '') {
+    throw new Error('token refresh answered without an access token');
+  }
+  appStore.accessToken = reply.access;
+  // A rotated refresh token replaces the old one; keeping the old one would break the next refresh.
+  if (typeof reply.refresh === 'string' && reply.refresh !== '') {
+    appStore.refreshToken = reply.refresh;
+  }
+  return reply.access;
+}
+
+/**
+ * Exchanges the refresh token for a new access token, once at a time for the whole app: the HTTP layer
+ * and the live connection both refresh, and a refresh token may be spent only once, so a second caller
+ * joins the refresh already on its way instead of sending the spent token again.
+ */
+export function refreshAccessToken(client: AxiosInstance): Promise<string> {
+  if (refreshInFlight === null) {
+    refreshInFlight = sendRefresh(client).finally(() => {
+      refreshInFlight = null;
+    });
+  }
+  return refreshInFlight;
+}
+
+/** The shared token refresh of the failure road; every waiter is settled once it ends. */
 async function handleRefreshToken(client: AxiosInstance): Promise<void> {
   let access: string;
   try {
     await closeLiveSafely();
-    const response = await client.post(
-      refreshUrl(),
-      { refresh: appStore.refreshToken },
-      { showLoading: false },
-    );
-    const reply: unknown = response.data;
-    if (!isRecord(reply) || typeof reply.access !== 'string' || reply.access === '') {
-      throw new Error('token refresh answered without an access token');
-    }
-    access = reply.access;
-    appStore.accessToken = access;
-    // A rotated refresh token replaces the old one; keeping the old one would break the next refresh.
-    if (typeof reply.refresh === 'string' && reply.refresh !== '') {
-      appStore.refreshToken = reply.refresh;
-    }
+    access = await refreshAccessToken(client);
   } catch (error) {
     refreshing = false;
     takeWaiters().forEach((waiter) => waiter.reject(error));

@@ -11,6 +11,7 @@ import { appStore } from '@/stores/RootStores';
 import { startDemoBackend } from '../../../server/backend';
 import type { DemoBackend } from '../../../server/backend';
 import { httpClient, setHttpBaseUrl } from './httpClient';
+import { refreshAccessToken } from './interceptors';
 import { setLiveConnectionHooks } from './liveConnection';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
@@ -106,6 +107,19 @@ describe('token refresh against the demo backend', () => {
     backend.control.expireAccessTokens();
     await expect(auth.mapAddress(ANKARA)).resolves.toEqual(ankara);
     expect(events.filter((e) => e === 'restart')).toHaveLength(2);
+  });
+
+  it('shares one refresh between the live connection and expired requests', async () => {
+    // Refresh tokens are single-use: two refreshes racing with the same token would see one refused
+    // and sign the user out.
+    const ankara = await auth.mapAddress(ANKARA);
+    backend.control.expireAccessTokens();
+
+    const [fromSocket, reply] = await Promise.all([refreshAccessToken(httpClient), auth.mapAddress(ANKARA)]);
+
+    expect(reply).toEqual(ankara);
+    expect(fromSocket).toBe(appStore.accessToken);
+    expect(appStore.statusCode).toBe(200);
   });
 
   it('sets 301 and fails every waiter when the refresh is refused', async () => {

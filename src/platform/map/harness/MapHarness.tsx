@@ -2,11 +2,25 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Camera, GeoJSONSource, Layer, MapImages, MapView, MarkerView, mapStyles } from '../index.web';
-import type { CameraRef, GeoJSONSourceRef, LngLat, MapPadding, MapViewRef, SourcePressEvent, VisibleBounds } from '../types';
+import type {
+  CameraRef,
+  GeoJSONSourceRef,
+  LngLat,
+  MapPadding,
+  MapViewRef,
+  SourcePressEvent,
+  VisibleBounds,
+} from '../types';
 import { engineMapFor } from '../web/engineMaps';
 import type { EngineMap } from '../web/engine';
 import { makeFleet, moveFleet, type HarnessFleet } from './fleet';
-import { createFrameCounter, createLatencyProbe, type FrameStats, type LatencyProbe } from './probe';
+import {
+  createFrameCounter,
+  createLatencyProbe,
+  type FrameStats,
+  type LatencyProbe,
+  type UpdateTiming,
+} from './probe';
 
 // A page that only the browser tests and the benchmark open ("/__harness/map"): one map drawn the way the
 // map screens draw theirs (a clustered fleet source, icons by state, rotation, text lines, cluster counts),
@@ -25,7 +39,7 @@ export const HARNESS_LABELS = [
 
 export type PressRecord = { features: GeoJSON.Feature[]; expansionZoom: number | null };
 
-export type LiveReport = { latencies: number[]; frames: FrameStats; renders: number; updates: number };
+export type LiveReport = { timings: UpdateTiming[]; frames: FrameStats; renders: number; updates: number };
 
 export type MapHarnessApi = {
   renderedFully: () => number;
@@ -113,8 +127,11 @@ export function MapHarness(): React.JSX.Element {
   }, []);
 
   useEffect(() => {
-    let live: { timer: ReturnType<typeof setInterval>; probe: LatencyProbe; frames: { stop(): FrameStats } } | null =
-      null;
+    let live: {
+      timer: ReturnType<typeof setInterval>;
+      probe: LatencyProbe;
+      frames: { stop(): FrameStats };
+    } | null = null;
     let renders = 0;
     let updates = 0;
     const countRender = (): void => {
@@ -138,8 +155,15 @@ export function MapHarness(): React.JSX.Element {
       setCluster,
       lastPress: () => lastPress.current,
       fitBounds: (a, b, padding, duration) => cameraRef.current?.fitBounds(a, b, { padding, duration }),
-      flyTo: (center, zoom, duration) => cameraRef.current?.flyTo(center, { zoom, duration }) ?? Promise.resolve(),
-      getVisibleBounds: async () => (mapRef.current ? mapRef.current.getVisibleBounds() : [[0, 0], [0, 0]]),
+      flyTo: (center, zoom, duration) =>
+        cameraRef.current?.flyTo(center, { zoom, duration }) ?? Promise.resolve(),
+      getVisibleBounds: async () =>
+        mapRef.current
+          ? mapRef.current.getVisibleBounds()
+          : [
+              [0, 0],
+              [0, 0],
+            ],
       getCenter: async () => (mapRef.current ? mapRef.current.getCenter() : [0, 0]),
       startLive: (periodMs, pan) => {
         const engine = engineMapFor(HARNESS_MAP_ID);
@@ -162,9 +186,15 @@ export function MapHarness(): React.JSX.Element {
       },
       stopLive: () => {
         const engine = engineMapFor(HARNESS_MAP_ID);
-        if (!live) return { latencies: [], frames: { frames: 0, seconds: 0, fps: 0, dropped: 0, longest: 0 }, renders, updates };
+        if (!live)
+          return {
+            timings: [],
+            frames: { frames: 0, seconds: 0, fps: 0, dropped: 0, longest: 0 },
+            renders,
+            updates,
+          };
         clearInterval(live.timer);
-        const report = { latencies: live.probe.latencies(), frames: live.frames.stop(), renders, updates };
+        const report = { timings: live.probe.timings(), frames: live.frames.stop(), renders, updates };
         live.probe.stop();
         engine?.off('render', countRender);
         live = null;

@@ -1,20 +1,36 @@
 import type { EngineGeoJSONSource, EngineMap } from '../web/engine';
 
-// Measures, inside the page, how long a live update takes from its arrival to the first frame drawn with it.
-// The engine hands a source's data to its worker one batch at a time and folds updates that arrive
-// meanwhile into the next batch, so each batch is tagged with the newest update it carries.
+// Measures, inside the page, how long a live update takes from its arrival to the first frame drawn with it,
+// and where that time goes. The engine hands a source's data to its worker one batch at a time and folds
+// updates that arrive meanwhile into the next batch, so each batch is tagged with the newest update it carries.
+
+/** Milliseconds from arrival to each step of one update. */
+export type UpdateTiming = {
+  /** The screen's render and effects, up to the hand-over to the engine's source. */
+  handedOver: number;
+  /** The worker has indexed (and clustered) the data. */
+  indexed: number;
+  /** Every visible tile of the source has been cut and laid out again. */
+  tiled: number;
+  /** The first frame drawn with the new tiles. */
+  shown: number;
+};
 
 export type LatencyProbe = {
   /** Call as an update arrives, before it is handed to the screen. */
   arrived(): void;
-  latencies(): number[];
+  timings(): UpdateTiming[];
   stop(): void;
 };
 
 export function createLatencyProbe(map: EngineMap, sourceId: string): LatencyProbe {
   const arrivals: number[] = [];
-  const done: number[] = [];
+  const handedAt: number[] = [];
+  const indexedAt: number[] = [];
+  const shownAt: number[] = [];
+  const tiledAt: number[] = [];
   let handed = -1;
+  let tiled = -1;
   let dispatched = -1;
   let loaded = -1;
   let shown = -1;
@@ -22,21 +38,36 @@ export function createLatencyProbe(map: EngineMap, sourceId: string): LatencyPro
   const onLoading = (e: { sourceId?: string }): void => {
     if (e.sourceId === sourceId) dispatched = handed;
   };
+  const markTiled = (now: number): void => {
+    if (loaded <= tiled || !map.isSourceLoaded(sourceId)) return;
+    for (let i = tiled + 1; i <= loaded; i += 1) tiledAt[i] = now;
+    tiled = loaded;
+  };
   const onData = (e: { sourceId?: string; sourceDataType?: string }): void => {
-    if (e.sourceId === sourceId && e.sourceDataType === 'content') loaded = dispatched;
+    if (e.sourceId !== sourceId) return;
+    const now = performance.now();
+    if (e.sourceDataType === 'content') {
+      for (let i = loaded + 1; i <= dispatched; i += 1) indexedAt[i] = now;
+      loaded = dispatched;
+    } else {
+      markTiled(now);
+    }
   };
   const onRender = (): void => {
     if (loaded <= shown || !map.isSourceLoaded(sourceId)) return;
     const now = performance.now();
-    for (let i = shown + 1; i <= loaded; i += 1) done[i] = now - arrivals[i];
+    markTiled(now);
+    for (let i = shown + 1; i <= loaded; i += 1) shownAt[i] = now;
     shown = loaded;
   };
+
   // The hand-over to the engine is the map view's business; the probe only watches it happen.
   const source = map.getSource(sourceId) as EngineGeoJSONSource | undefined;
   if (!source) throw new Error(`No source ${sourceId}`);
   const setData = source.setData;
   source.setData = function watchedSetData(this: EngineGeoJSONSource, ...args: Parameters<typeof setData>) {
     handed = arrivals.length - 1;
+    handedAt[handed] = performance.now();
     return setData.apply(this, args);
   } as typeof setData;
   map.on('sourcedataloading', onLoading);
@@ -47,7 +78,19 @@ export function createLatencyProbe(map: EngineMap, sourceId: string): LatencyPro
     arrived: () => {
       arrivals.push(performance.now());
     },
-    latencies: () => done.filter((value) => value !== undefined),
+    timings: () =>
+      arrivals.flatMap((at, i) =>
+        shownAt[i] === undefined
+          ? []
+          : [
+              {
+                handedOver: (handedAt[i] ?? at) - at,
+                indexed: (indexedAt[i] ?? at) - at,
+                tiled: (tiledAt[i] ?? shownAt[i]) - at,
+                shown: shownAt[i] - at,
+              },
+            ],
+      ),
     stop: () => {
       source.setData = setData;
       map.off('sourcedataloading', onLoading);

@@ -18,7 +18,12 @@ function move(map: EngineMap, stop: CameraStop): void {
   } else if (stop.animation === 'fly') {
     map.flyTo({ ...options, duration, essential: true });
   } else {
-    map.easeTo({ ...options, duration, easing: stop.animation === 'linear' ? (t) => t : undefined, essential: true });
+    map.easeTo({
+      ...options,
+      duration,
+      easing: stop.animation === 'linear' ? (t) => t : undefined,
+      essential: true,
+    });
   }
 }
 
@@ -44,7 +49,14 @@ export function Camera({
 
   useEffect(() => {
     if (!map) return;
-    const stop: CameraStop = { center, zoom, bearing, pitch, duration: animationDuration, animation: animationMode };
+    const stop: CameraStop = {
+      center,
+      zoom,
+      bearing,
+      pitch,
+      duration: animationDuration,
+      animation: animationMode,
+    };
     if (appliedTo.current !== map) {
       // First values on this engine map: no animation from wherever the engine started.
       appliedTo.current = map;

@@ -1,7 +1,8 @@
-import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useMemo, useReducer, useRef } from 'react';
 
-import type { GeoJSONSourceProps, GeoJSONSourceRef } from '../types';
 import { clusterIdOf } from '../clusterId';
+import { LayerTracker, toEngineData, type EngineData } from '../sourceData';
+import type { GeoJSONSourceProps, GeoJSONSourceRef } from '../types';
 import { SourceContext, useMapContext } from './MapContext';
 import type { SourceOptions } from './StyleRegistry';
 
@@ -23,8 +24,7 @@ export function GeoJSONSource({
   onPress,
   children,
 }: GeoJSONSourceProps): React.JSX.Element {
-  const context = useMapContext('GeoJSONSource');
-  const { registry, pressTargets } = context;
+  const { registry, pressTargets } = useMapContext('GeoJSONSource');
 
   const options = useMemo<SourceOptions>(() => {
     const o: SourceOptions = {};
@@ -39,24 +39,35 @@ export function GeoJSONSource({
     return o;
   }, [cluster, clusterRadius, clusterMaxZoom, clusterMinPoints, buffer, tolerance, maxzoom, lineMetrics]);
 
+  // The layers tell the source what they read; a layer that starts reading more makes it send again.
+  const [, layersChanged] = useReducer((n: number) => n + 1, 0);
+  const tracker = useMemo(() => new LayerTracker(layersChanged), []);
+  const sourceContext = useMemo(() => ({ id, tracker }), [id, tracker]);
+
   const dataRef = useRef(data);
   dataRef.current = data;
+  const sent = useRef<{ data: GeoJSONSourceProps['data']; key: string; engine: EngineData } | null>(null);
+  const prepare = (): EngineData => {
+    const engine = toEngineData(dataRef.current, tracker.selection());
+    sent.current = { data: dataRef.current, key: tracker.selectionKey(), engine };
+    return engine;
+  };
 
-  // Registration (and a change of options) lays the source with the latest data; it outlives data updates.
+  // Registration (and a change of options) lays the source with the latest data; the source then outlives
+  // every data update. Layers register first: children's effects run before their parent's.
   useEffect(() => {
-    registry.setSource(id, options, dataRef.current);
+    registry.setSource(id, options, prepare().data);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry, id, options]);
   useEffect(() => () => registry.removeSource(id), [registry, id]);
 
   // A live update hands the new data to the engine's source in place.
-  const firstData = useRef(true);
+  const selection = tracker.selectionKey();
   useEffect(() => {
-    if (firstData.current) {
-      firstData.current = false;
-      return;
-    }
-    registry.setSourceData(id, data);
-  }, [registry, id, data]);
+    if (sent.current && sent.current.data === data && sent.current.key === tracker.selectionKey()) return;
+    registry.setSourceData(id, prepare().data);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [registry, id, data, selection]);
 
   const pressRef = useRef(onPress);
   pressRef.current = onPress;
@@ -66,29 +77,28 @@ export function GeoJSONSource({
     pressTargets.set(id, {
       hitbox,
       press: (event) => pressRef.current?.(event),
-      restore: (feature) => feature,
+      restore: (feature) => sent.current?.engine.restore(feature) ?? feature,
     });
     return () => {
       pressTargets.delete(id);
     };
   }, [pressTargets, id, hitbox, pressable]);
 
-  useImperativeHandle(
-    ref,
-    (): GeoJSONSourceRef => ({
-      getClusterExpansionZoom: async (clusterOrId) => {
-        const source = registry.engineSource(id);
-        if (!source) throw new Error(`Source ${id} is not on the map`);
-        return source.getClusterExpansionZoom(clusterIdOf(clusterOrId));
-      },
+  useImperativeHandle(ref, (): GeoJSONSourceRef => {
+    const engineSource = () => {
+      const source = registry.engineSource(id);
+      if (!source) throw new Error(`Source ${id} is not on the map`);
+      return source;
+    };
+    return {
+      getClusterExpansionZoom: async (clusterOrId) =>
+        engineSource().getClusterExpansionZoom(clusterIdOf(clusterOrId)),
       getClusterLeaves: async (clusterOrId, limit, offset) => {
-        const source = registry.engineSource(id);
-        if (!source) throw new Error(`Source ${id} is not on the map`);
-        return source.getClusterLeaves(clusterIdOf(clusterOrId), limit, offset);
+        const leaves = await engineSource().getClusterLeaves(clusterIdOf(clusterOrId), limit, offset);
+        return leaves.map((leaf) => sent.current?.engine.restore(leaf) ?? leaf);
       },
-    }),
-    [registry, id],
-  );
+    };
+  }, [registry, id]);
 
-  return <SourceContext.Provider value={id}>{children}</SourceContext.Provider>;
+  return <SourceContext.Provider value={sourceContext}>{children}</SourceContext.Provider>;
 }

@@ -7,8 +7,9 @@ import { SourceContext, useMapContext } from './MapContext';
 
 export function Layer(props: LayerProps): null {
   const { registry, offline } = useMapContext('Layer');
-  const source = useContext(SourceContext);
-  if (source === null) throw new Error(`Layer ${props.id} must be placed inside a GeoJSONSource`);
+  const sourceContext = useContext(SourceContext);
+  if (sourceContext === null) throw new Error(`Layer ${props.id} must be placed inside a GeoJSONSource`);
+  const { id: source, tracker } = sourceContext;
   const { id, type, beforeId, filter, minzoom, maxzoom } = props;
   const layout = offline ? withOfflineFonts(props.layout) : props.layout;
 
@@ -23,8 +24,15 @@ export function Layer(props: LayerProps): null {
     if (minzoom !== undefined) spec.minzoom = minzoom;
     if (maxzoom !== undefined) spec.maxzoom = maxzoom;
     registry.setLayer(spec as LayerSpecification, beforeId);
+    tracker.register(id, [props.paint, props.layout, filter]);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registry, id, key]);
-  useEffect(() => () => registry.removeLayer(id), [registry, id]);
+  }, [registry, tracker, id, key]);
+  useEffect(
+    () => () => {
+      registry.removeLayer(id);
+      tracker.unregister(id);
+    },
+    [registry, tracker, id],
+  );
   return null;
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { LayerTracker } from '../sourceData';
 import type { CameraStop, SourcePressEvent } from '../types';
 import type { EngineMap } from './engine';
 import type { StyleRegistry } from './StyleRegistry';
@@ -30,4 +31,6 @@ export function useMapContext(component: string): MapContextValue {
   return value;
 }
 
-export const SourceContext = createContext<string | null>(null);
+export type SourceContextValue = { id: string; tracker: LayerTracker };
+
+export const SourceContext = createContext<SourceContextValue | null>(null);

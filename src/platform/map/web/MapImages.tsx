@@ -8,7 +8,8 @@ import { useMapContext } from './MapContext';
 function imageUri(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'string') return source;
   if (Array.isArray(source)) return source.length > 0 ? imageUri(source[0]) : undefined;
-  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') return source.uri;
+  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string')
+    return source.uri;
   return undefined;
 }
 

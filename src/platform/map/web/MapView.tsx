@@ -14,7 +14,7 @@ import { MapContext, type MapContextValue, type PressTarget } from './MapContext
 import { StyleRegistry } from './StyleRegistry';
 
 function origin(): string {
-  return typeof window !== 'undefined' ? window.location.origin : '';
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
 }
 
 type ResolvedStyle = { key: string; style: string | StyleSpecification; offline: boolean };
@@ -40,7 +40,13 @@ function bounds(map: EngineMap): VisibleBounds {
 
 function region(map: EngineMap): MapRegion {
   const c = map.getCenter();
-  return { center: [c.lng, c.lat], zoom: map.getZoom(), bearing: map.getBearing(), pitch: map.getPitch(), bounds: bounds(map) };
+  return {
+    center: [c.lng, c.lat],
+    zoom: map.getZoom(),
+    bearing: map.getBearing(),
+    pitch: map.getPitch(),
+    bounds: bounds(map),
+  };
 }
 
 function pressEvent(e: MapMouseEvent | MapTouchEvent): MapPressEvent {
@@ -70,7 +76,12 @@ function dispatchSourcePress(map: EngineMap, context: MapContextValue, event: Ma
     const rank = order.indexOf(hits[0].layer.id);
     if (best && best.rank >= rank) continue;
     const features = hits.map((hit) =>
-      target.restore({ type: 'Feature', id: hit.id, geometry: hit.geometry, properties: { ...hit.properties } }),
+      target.restore({
+        type: 'Feature',
+        id: hit.id,
+        geometry: hit.geometry,
+        properties: { ...hit.properties },
+      }),
     );
     best = { target, features, rank };
   }
@@ -209,7 +220,11 @@ export function MapView({
 
   useEffect(() => {
     if (!map || !compassEnabled) return undefined;
-    const control = new maplibregl.NavigationControl({ showZoom: false, showCompass: true, visualizePitch: false });
+    const control = new maplibregl.NavigationControl({
+      showZoom: false,
+      showCompass: true,
+      visualizePitch: false,
+    });
     map.addControl(control, 'top-right');
     return () => {
       map.removeControl(control);
@@ -237,7 +252,13 @@ export function MapView({
   useImperativeHandle(
     ref,
     (): MapViewRef => ({
-      getVisibleBounds: async () => (map ? bounds(map) : [[0, 0], [0, 0]]),
+      getVisibleBounds: async () =>
+        map
+          ? bounds(map)
+          : [
+              [0, 0],
+              [0, 0],
+            ],
       getCenter: async (): Promise<LngLat> => {
         const c = map?.getCenter();
         return c ? [c.lng, c.lat] : [0, 0];

@@ -8,7 +8,11 @@ import { useMapContext } from './MapContext';
  * A React view pinned to a coordinate. It is drawn over the map by the app's own renderer and moved with a
  * transform on every camera frame, so the view itself never re-renders while the map moves.
  */
-export function MarkerView({ coordinate, anchor = { x: 0.5, y: 0.5 }, children }: MarkerViewProps): React.JSX.Element {
+export function MarkerView({
+  coordinate,
+  anchor = { x: 0.5, y: 0.5 },
+  children,
+}: MarkerViewProps): React.JSX.Element {
   const { map } = useMapContext('MarkerView');
   const holder = useRef<HTMLElement | null>(null);
   const [lng, lat] = coordinate;

@@ -176,7 +176,12 @@ export class StyleRegistry {
         'source' in spec && typeof spec.source === 'string' ? spec.source : undefined;
       const sourceGone =
         source(applied.spec) !== undefined && !this.sourceStays(source(applied.spec) as string);
-      if (!next || next.spec.type !== applied.spec.type || source(next.spec) !== source(applied.spec) || sourceGone) {
+      if (
+        !next ||
+        next.spec.type !== applied.spec.type ||
+        source(next.spec) !== source(applied.spec) ||
+        sourceGone
+      ) {
         if (map.getLayer(id)) map.removeLayer(id);
         this.applied.layers.delete(id);
       }
@@ -225,7 +230,8 @@ export class StyleRegistry {
     for (let index = 0; index < this.layers.length; index += 1) {
       const { id, entry } = this.layers[index];
       const spec = entry.spec;
-      if ('source' in spec && typeof spec.source === 'string' && !this.applied.sources.has(spec.source)) continue;
+      if ('source' in spec && typeof spec.source === 'string' && !this.applied.sources.has(spec.source))
+        continue;
       const applied = this.applied.layers.get(id);
       if (!applied) {
         map.addLayer(spec, this.insertionPoint(map, index, entry.beforeId));

@@ -28,11 +28,19 @@ export function UserLocation({ visible = true, onUpdate }: UserLocationProps): R
 
   if (!visible || !position) return null;
   return (
-    <GeoJSONSource id={SOURCE_ID} data={{ type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: position } }}>
+    <GeoJSONSource
+      id={SOURCE_ID}
+      data={{ type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: position } }}
+    >
       <Layer
         id={`${SOURCE_ID}-dot`}
         type="circle"
-        paint={{ 'circle-radius': 7, 'circle-color': '#1a73e8', 'circle-stroke-color': '#ffffff', 'circle-stroke-width': 3 }}
+        paint={{
+          'circle-radius': 7,
+          'circle-color': '#1a73e8',
+          'circle-stroke-color': '#ffffff',
+          'circle-stroke-width': 3,
+        }}
       />
     </GeoJSONSource>
   );

@@ -1,0 +1,136 @@
+// The drawer: the entries each demo user's rights allow, every one of them opened, the support call link
+// and the log-out confirmation.
+import type { Page } from 'playwright-core';
+
+import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
+import { byTestId, drawerEntries, openDrawer, signIn, waitForRoute } from './shellSteps';
+
+let stack: Stack;
+let session: BrowserSession;
+
+// Drawer entry, and the route its screen starts on.
+const ENTRY_ROUTES: Record<string, string> = {
+  'drawer-item-VehicleNavigation': 'Vehicle',
+  'drawer-item-MapAllNavigation': 'MapAll',
+  'drawer-item-QRScanPage': 'QRScanPage',
+  'drawer-item-QRIdentificationPage': 'QRIdentificationPage',
+  'drawer-item-ReportNavigation': 'VehicleReports',
+  'drawer-item-Alarms': 'Alarms',
+  'drawer-item-AreaNavigation': 'AreaRoute',
+  'drawer-item-FleetNavigation': 'FleetOperations',
+  'drawer-item-SupportNavigation': 'Support',
+  'drawer-item-NotificationMain': 'NotificationMain',
+  'drawer-item-SettingsNavigation': 'Settings',
+};
+
+const EVERY_ENTRY = [...Object.keys(ENTRY_ROUTES), 'drawer-logout'];
+const VIEWER_HIDDEN = [
+  'drawer-item-QRScanPage',
+  'drawer-item-QRIdentificationPage',
+  'drawer-item-Alarms',
+  'drawer-item-FleetNavigation',
+];
+
+async function signedIn(page: Page, username: string, password: string): Promise<void> {
+  // Links the app opens are recorded instead of leaving the page.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.goto(stack.webUrl);
+  await waitForRoute(page, 'Login');
+  await signIn(page, username, password);
+  await waitForRoute(page, 'Vehicle');
+}
+
+/** Opens every entry in turn and checks the screen it leads to. */
+async function openEach(page: Page, entries: readonly string[], shots: string): Promise<void> {
+  for (const entry of entries) {
+    if (entry === 'drawer-logout') continue;
+    await openDrawer(page);
+    await byTestId(page, entry).click();
+    await waitForRoute(page, ENTRY_ROUTES[entry]);
+    await saveScreenshot(page, `${shots}-${ENTRY_ROUTES[entry]}`);
+  }
+}
+
+beforeAll(async () => {
+  stack = await startStack({ fleetSize: 40 });
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+beforeEach(async () => {
+  session = await launchBrowser();
+});
+
+afterEach(async () => {
+  await session?.close();
+});
+
+it('gives the demo user all twelve entries, each opening its screen, and marks the focused one', async () => {
+  const { page } = session;
+  await signedIn(page, 'demo', 'demo1234');
+  await openDrawer(page);
+  expect(await drawerEntries(page)).toEqual(EVERY_ENTRY);
+  expect(await byTestId(page, 'drawer-item-VehicleNavigation').getAttribute('aria-selected')).toBe('true');
+  expect(await byTestId(page, 'drawer-fleet').textContent()).toMatch(/Seçili Filo : .+/);
+  await saveScreenshot(page, 'drawer-demo');
+  await byTestId(page, 'drawer-toggle').click();
+
+  await openEach(page, EVERY_ENTRY, 'demo');
+
+  await openDrawer(page);
+  expect(await byTestId(page, 'drawer-item-SettingsNavigation').getAttribute('aria-selected')).toBe('true');
+  await byTestId(page, 'drawer-profile').click();
+  await waitForRoute(page, 'Profile');
+  await saveScreenshot(page, 'profile');
+});
+
+it('gives the viewer fewer entries', async () => {
+  const { page } = session;
+  await signedIn(page, 'viewer', 'viewer1234');
+  await openDrawer(page);
+  const entries = await drawerEntries(page);
+  expect(entries).toEqual(EVERY_ENTRY.filter((entry) => !VIEWER_HIDDEN.includes(entry)));
+  await saveScreenshot(page, 'drawer-viewer');
+  await byTestId(page, 'drawer-toggle').click();
+  await openEach(page, entries, 'viewer');
+});
+
+it('calls the support line and logs out after the confirmation', async () => {
+  const { page } = session;
+  await signedIn(page, 'demo', 'demo1234');
+  await openDrawer(page);
+  await byTestId(page, 'drawer-support-phone').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+    .toEqual([expect.stringMatching(/^tel:\+\d+$/)]);
+
+  // Cancel keeps the user signed in.
+  await byTestId(page, 'drawer-logout').click();
+  await byTestId(page, 'drawer-logout-confirm').waitFor();
+  await saveScreenshot(page, 'logout-confirm');
+  await byTestId(page, 'drawer-logout-confirm-cancel').click();
+  await page.waitForTimeout(300);
+  await waitForRoute(page, 'Vehicle');
+
+  const logouts: number[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/auth/logout/') logouts.push(response.status());
+  });
+  await openDrawer(page);
+  await byTestId(page, 'drawer-logout').click();
+  await byTestId(page, 'drawer-logout-confirm-confirm').click();
+  await waitForRoute(page, 'Login');
+  expect(logouts).toEqual([200]);
+  // The server has ended the session: the refresh token of this sign-in no longer works.
+  await page.reload();
+  await waitForRoute(page, 'Login');
+});

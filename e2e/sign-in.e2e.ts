@@ -1,0 +1,122 @@
+// Signing in: refused and accepted credentials, the start-up page leading to the vehicle list, the
+// remembered mode, and a reload that keeps a signed-in user signed in.
+import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
+import { byTestId, signIn, toastText, tr, waitForRoute } from './shellSteps';
+
+let stack: Stack;
+let session: BrowserSession;
+
+beforeAll(async () => {
+  stack = await startStack({ fleetSize: 40 });
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+beforeEach(async () => {
+  session = await launchBrowser();
+});
+
+afterEach(async () => {
+  await session?.close();
+});
+
+it('refuses wrong credentials, then signs in and opens the vehicle list through the start-up page', async () => {
+  const { page } = session;
+  const seen: string[] = [];
+  page.on('request', (request) => seen.push(new URL(request.url()).pathname));
+  await page.goto(stack.webUrl);
+  await waitForRoute(page, 'Login');
+  await saveScreenshot(page, 'sign-in');
+
+  await byTestId(page, 'sign-in-submit').click();
+  expect(await toastText(page)).toBe(tr.ALERT.ALL_ENTRY);
+
+  await signIn(page, 'demo', 'wrong-password');
+  expect(await toastText(page)).toBe(tr.ALERT.ERROR_LOGIN);
+  await saveScreenshot(page, 'sign-in-refused');
+  await waitForRoute(page, 'Login');
+
+  await signIn(page, 'demo', 'demo1234');
+  await waitForRoute(page, 'Vehicle');
+  expect(seen).toContain('/auth/mobile-auth');
+  expect(seen.indexOf('/auth/')).toBeLessThan(seen.indexOf('/auth/mobile-auth'));
+  await byTestId(page, 'placeholder-menu').waitFor();
+  await saveScreenshot(page, 'vehicle-list');
+
+  // Signed in, a reload goes through the start-up page straight back to the vehicles.
+  const titles: string[] = [];
+  await page.exposeFunction('recordTitle', (title: string) => titles.push(title));
+  await page.addInitScript(() => {
+    let last = '';
+    setInterval(() => {
+      if (document.title === last) return;
+      last = document.title;
+      (window as unknown as { recordTitle(title: string): void }).recordTitle(last);
+    }, 5);
+  });
+  await page.reload();
+  await waitForRoute(page, 'Vehicle');
+  expect(titles).not.toContain('Login');
+});
+
+it('remembers a user who ticks remember-me, and the change-user link unlocks the fields', async () => {
+  const { page } = session;
+  await page.goto(stack.webUrl);
+  await waitForRoute(page, 'Login');
+  await signIn(page, 'viewer', 'viewer1234', { remember: true });
+  await waitForRoute(page, 'Vehicle');
+
+  // Leave through the drawer's log-out.
+  await byTestId(page, 'placeholder-menu').click();
+  await byTestId(page, 'drawer-logout').click();
+  await byTestId(page, 'drawer-logout-confirm-confirm').click();
+  await waitForRoute(page, 'Login');
+
+  const username = byTestId(page, 'sign-in-username');
+  const password = byTestId(page, 'sign-in-password');
+  await expect(username.inputValue()).resolves.toBe('viewer');
+  await expect(password.inputValue()).resolves.toBe('viewer1234');
+  expect(await username.isEditable()).toBe(false);
+  expect(await password.getAttribute('type')).toBe('password');
+  await saveScreenshot(page, 'sign-in-remembered');
+
+  await byTestId(page, 'sign-in-change-user').click();
+  expect(await username.isEditable()).toBe(true);
+  await expect(username.inputValue()).resolves.toBe('viewer');
+  expect(await byTestId(page, 'sign-in-remember').getAttribute('aria-checked')).toBe('true');
+
+  // Signed in again without the tick: the next visit opens with empty, editable fields.
+  await byTestId(page, 'sign-in-remember').click();
+  await byTestId(page, 'sign-in-submit').click();
+  await waitForRoute(page, 'Vehicle');
+  await byTestId(page, 'placeholder-menu').click();
+  await byTestId(page, 'drawer-logout').click();
+  await byTestId(page, 'drawer-logout-confirm-confirm').click();
+  await waitForRoute(page, 'Login');
+  await expect(password.inputValue()).resolves.toBe('');
+  expect(await password.isEditable()).toBe(true);
+});
+
+it('opens the forgotten-password and contact pages from the sign-in page', async () => {
+  const { page } = session;
+  await page.goto(stack.webUrl);
+  await waitForRoute(page, 'Login');
+
+  await byTestId(page, 'sign-in-forgot-password').click();
+  await waitForRoute(page, 'ForgotPassword');
+  const phone = byTestId(page, 'forgot-password-phone');
+  // A leading "0" is refused keystroke by keystroke.
+  await phone.pressSequentially('05325550101');
+  await expect(phone.inputValue()).resolves.toBe('5325550101');
+  await saveScreenshot(page, 'forgot-password');
+  await byTestId(page, 'forgot-password-submit').click();
+  expect(await toastText(page)).toBe(tr.ALERT.FORGOT_PASSWORD_SUCCESS_MESSAGE);
+  await waitForRoute(page, 'Login');
+
+  await byTestId(page, 'sign-in-contact').click();
+  await waitForRoute(page, 'SocialNetwork');
+  await byTestId(page, 'contact-mail').waitFor();
+  await saveScreenshot(page, 'contact');
+});

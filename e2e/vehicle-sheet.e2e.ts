@@ -1,0 +1,132 @@
+// A signed-in user opens a vehicle's sheet from the live list, blocks and releases its engine, and sets
+// its odometer; the card then shows the new reading from the live lists.
+import type { Locator, Page } from 'playwright-core';
+
+import type { DemoVehicle } from '../server/seed/types';
+import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
+
+let stack: Stack;
+let session: BrowserSession;
+let page: Page;
+
+const id = (testID: string): Locator => page.locator(`[data-testid="${testID}"]`);
+
+beforeAll(async () => {
+  stack = await startStack({ fleetSize: 40 });
+  session = await launchBrowser();
+  page = session.page;
+});
+
+afterAll(async () => {
+  await session?.close();
+  await stack?.stop();
+});
+
+/** The list's order: moving, idling, parking, no data, each as delivered. */
+function listOrder(vehicles: readonly DemoVehicle[]): DemoVehicle[] {
+  const rank = [0, 2, 1, 3];
+  return [...vehicles].sort(
+    (a, b) => rank.indexOf(a.feature.properties.state) - rank.indexOf(b.feature.properties.state),
+  );
+}
+
+/** Scrolls the list until the card is drawn; cards move as their vehicles change state. */
+async function findCard(imei: string): Promise<Locator> {
+  const card = id(`vehicle-card-${imei}`);
+  for (let attempt = 0; attempt < 60; attempt += 1) {
+    if ((await card.count()) > 0) {
+      await card.scrollIntoViewIfNeeded();
+      return card;
+    }
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, attempt < 30 ? 600 : -600);
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`card of ${imei} never appeared`);
+}
+
+async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+it('blocks and releases the engine, and sets the odometer shown on the card', async () => {
+  const fleet = stack.backend.state.fleets[0];
+  const vehicle = listOrder(fleet.vehicles).find(
+    (entry) => entry.feature.properties.engine_block && !entry.feature.properties.blockage,
+  );
+  if (!vehicle) throw new Error('the seed holds no vehicle with an engine relay');
+  const { imei } = vehicle.feature.properties;
+  const serverBlockage = (): boolean => vehicle.feature.properties.blockage;
+
+  await page.goto(stack.webUrl);
+  await id('sign-in-username').fill('demo');
+  await id('sign-in-password').fill('demo1234');
+  await id('sign-in-submit').click();
+  await id('vehicle-page').waitFor({ timeout: 30000 });
+
+  const card = await findCard(imei);
+  await card.locator(`[data-testid="vehicle-card-menu-${imei}"]`).click();
+  await id('vehicle-sheet').waitFor();
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'vehicle-sheet-open');
+  await expectText(id('sheet-plate'), vehicle.feature.properties.plate);
+
+  // Block.
+  const engineTile = id('sheet-engine-button').locator('[data-testid="operation-square"]');
+  expect(await backgroundOf(engineTile)).toBe('rgb(237, 248, 255)');
+  await id('sheet-engine-button').click();
+  await id('engine-confirm').waitFor();
+  await saveScreenshot(page, 'vehicle-sheet-engine-dialog');
+  await id('engine-confirm').click();
+  await waitUntil(() => serverBlockage() === true, 'the engine to be blocked');
+  await waitUntil(
+    async () => (await backgroundOf(engineTile)) === 'rgba(204, 0, 0, 0.314)',
+    'the blocked tile',
+  );
+  await saveScreenshot(page, 'vehicle-sheet-engine-blocked');
+
+  // Release.
+  await id('sheet-engine-button').click();
+  await id('engine-confirm').click();
+  await waitUntil(() => serverBlockage() === false, 'the engine to be released');
+  await waitUntil(async () => (await backgroundOf(engineTile)) === 'rgb(237, 248, 255)', 'the released tile');
+
+  // Odometer.
+  const reading = 123456;
+  await id('sheet-km-button').click();
+  await id('km-input').fill(String(reading));
+  await saveScreenshot(page, 'vehicle-sheet-km-dialog');
+  await id('km-confirm').click();
+  await id('native-alert').waitFor();
+  await saveScreenshot(page, 'vehicle-sheet-km-alert');
+  await id('native-alert-button-0').click();
+  expect(Math.round(vehicle.feature.properties.mileage)).toBe(reading);
+
+  await id('vehicle-sheet-layer-backdrop').click({ position: { x: 20, y: 20 } });
+  await id('vehicle-sheet').waitFor({ state: 'detached' });
+  // The next live message carries the new reading to the card.
+  const kmCell = (await findCard(imei)).locator(`[data-testid="vehicle-card-km-${imei}"]`);
+  await waitUntil(
+    async () => ((await kmCell.textContent()) ?? '').includes(String(reading)),
+    'the new km on the card',
+    20000,
+  );
+  await saveScreenshot(page, 'vehicle-card-new-km');
+});
+
+async function expectText(locator: Locator, text: string): Promise<void> {
+  expect(await locator.textContent()).toBe(text);
+}
+
+async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 10000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

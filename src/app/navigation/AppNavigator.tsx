@@ -1,0 +1,48 @@
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+
+import * as AllPages from '@/app/AllPages';
+import { handleLogoutSubject } from '@/config/subjects';
+
+import { AuthNavigation } from './AuthNavigation';
+import { DrawerNavigation } from './DrawerNavigation';
+import type { RootStackParamList } from './routes';
+import { stackScreenOptions } from './stackOptions';
+
+const RootStack = createStackNavigator<RootStackParamList>();
+
+/** The app's one navigation container; no deep-link table and no saved navigation state. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Leaves whatever shows, however deep, for the sign-in stack alone. */
+export function resetToSignIn(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthScreen' }] }));
+}
+
+export type AppNavigatorProps = {
+  /** An access token was stored at start: open the start-up page instead of sign-in. */
+  isAuthenticated: boolean;
+};
+
+export function AppNavigator({ isAuthenticated }: AppNavigatorProps): React.JSX.Element {
+  useEffect(() => {
+    // Every log-out event, whatever its reason, ends at the sign-in stack.
+    const subscription = handleLogoutSubject.getLogout(() => resetToSignIn());
+    return () => subscription.unsubscribe();
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <RootStack.Navigator
+        initialRouteName={isAuthenticated ? 'Loading' : 'AuthScreen'}
+        screenOptions={stackScreenOptions}
+      >
+        <RootStack.Screen name="AuthScreen" component={AuthNavigation} options={{ gestureEnabled: false }} />
+        <RootStack.Screen name="DrawerScreen" component={DrawerNavigation} />
+        <RootStack.Screen name="Loading" component={AllPages.Loading} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

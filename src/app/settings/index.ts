@@ -1,0 +1,2 @@
+export { PasswordReset } from './PasswordReset';
+export { Settings } from './Settings';

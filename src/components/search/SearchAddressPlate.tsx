@@ -1,0 +1,315 @@
+import { Ionicons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { GradientIcon } from '@/components/base/GradientIcon';
+import { useSafeInsets } from '@/components/picker/BottomSheet';
+import { $t } from '@/i18n';
+import { isLayoutRTL } from '@/platform/layoutDirection';
+import type { VehicleLite } from '@/services/types';
+import { liveVehicleStore } from '@/stores/LiveVehicleStore';
+
+import { describePlacesFailure, MIN_PLACE_QUERY_LENGTH, placesClient as appPlacesClient } from './placesClient';
+import type { PlaceResult, PlacesClient } from './placesClient';
+import { filterVehicles, plateRowText } from './vehicleSearch';
+
+const carIcon = require('../../assets/icons/car.png');
+const markerIcon = require('../../assets/icons/map-marker-outline.png');
+
+const ROW_HEIGHT = 35;
+
+export type SearchAddressPlateProps = {
+  isVisible?: boolean;
+  /** With `isAddress` on: whether the vehicle section is shown. */
+  isPlate?: boolean;
+  /** Whether places are searched and the two-section layout is used. */
+  isAddress?: boolean;
+  placeholder?: string;
+  closeModal?: () => void;
+  onClickPlate?: (vehicle: VehicleLite) => void;
+  onClickAddress?: (place: PlaceResult) => void;
+  /** Called when the page has finished closing. */
+  onModalHide?: () => void;
+  /** The places service; the app's own client unless a caller (a test) gives another. */
+  placesClient?: PlacesClient;
+};
+
+type ResultListProps<T> = {
+  busy: boolean;
+  busyTestID: string;
+  height: number;
+  data: readonly T[];
+  renderRow: (item: T, index: number) => React.JSX.Element;
+};
+
+function ResultList<T>({ busy, busyTestID, height, data, renderRow }: ResultListProps<T>): React.JSX.Element {
+  return (
+    <View style={{ height }}>
+      {busy ? (
+        <ActivityIndicator testID={busyTestID} style={styles.spinner} />
+      ) : (
+        <FlashList
+          data={data as T[]}
+          renderItem={({ item, index }) => renderRow(item, index)}
+          keyExtractor={(_item, index) => `row-${index}`}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+    </View>
+  );
+}
+
+type SectionHeaderProps = {
+  title: string;
+  icon: number;
+  onPress: () => void;
+  expanded: boolean;
+  testID: string;
+};
+
+function SectionHeader({ title, icon, onPress, expanded, testID }: SectionHeaderProps): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityState={{ expanded }} onPress={onPress} style={styles.sectionHeader}>
+      <GradientIcon icon={icon} size={20} />
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color="#6f6f79" />
+    </Pressable>
+  );
+}
+
+/**
+ * The full-screen search of the live vehicle screens: the fleet's vehicles by plate and driver, and, where
+ * addresses are wanted, places from the outside text search. It never closes itself; callers clear
+ * `isVisible` in their press handlers.
+ */
+export function SearchAddressPlate({
+  isVisible = false,
+  isPlate = true,
+  isAddress = true,
+  placeholder = '',
+  closeModal,
+  onClickPlate,
+  onClickAddress,
+  onModalHide,
+  placesClient = appPlacesClient,
+}: SearchAddressPlateProps): React.JSX.Element {
+  const insets = useSafeInsets();
+  const rtl = isLayoutRTL();
+  const [query, setQuery] = useState('');
+  const [vehicles, setVehicles] = useState<VehicleLite[]>([]);
+  const [places, setPlaces] = useState<PlaceResult[]>([]);
+  const [vehiclesBusy, setVehiclesBusy] = useState(false);
+  const [placesBusy, setPlacesBusy] = useState(false);
+  const [vehiclesOpen, setVehiclesOpen] = useState(true);
+  const [placesOpen, setPlacesOpen] = useState(!isPlate);
+
+  // Only the reply of the latest place request is applied: a slower, older reply must not overwrite a newer
+  // list, nor clear the busy flag of a request still running. Closing the page retires every request.
+  const placeRequest = useRef(0);
+  const vehicleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const wasVisible = useRef(isVisible);
+
+  const stopVehicleSearch = (): void => {
+    if (vehicleTimer.current !== null) clearTimeout(vehicleTimer.current);
+    vehicleTimer.current = null;
+  };
+
+  useEffect(() => {
+    placeRequest.current += 1;
+    stopVehicleSearch();
+    setQuery('');
+    setPlaces([]);
+    setPlacesBusy(false);
+    setVehiclesBusy(false);
+    // A snapshot: live updates of the light list do not change a shown list.
+    setVehicles(isVisible ? liveVehicleStore.vehicles_lite.slice() : []);
+  }, [isVisible]);
+
+  // Android has no dismiss event for modal layers: the page counts as closed once the flag is cleared.
+  useEffect(() => {
+    if (wasVisible.current && !isVisible && Platform.OS !== 'ios') onModalHide?.();
+    wasVisible.current = isVisible;
+  }, [isVisible, onModalHide]);
+
+  useEffect(
+    () => () => {
+      placeRequest.current += 1;
+      stopVehicleSearch();
+    },
+    [],
+  );
+
+  const searchVehicles = (text: string): void => {
+    stopVehicleSearch();
+    setVehiclesBusy(true);
+    // On the next turn, so the spinner shows and typing stays fluid over a large fleet.
+    vehicleTimer.current = setTimeout(() => {
+      vehicleTimer.current = null;
+      setVehicles(filterVehicles(liveVehicleStore.vehicles_lite, text));
+      setVehiclesBusy(false);
+    }, 0);
+  };
+
+  const searchPlaces = (text: string): void => {
+    placeRequest.current += 1;
+    const request = placeRequest.current;
+    setPlacesBusy(true);
+    placesClient
+      .searchPlaces(text)
+      .then((results) => {
+        if (request === placeRequest.current) setPlaces(results);
+      })
+      .catch((error: unknown) => {
+        // Never the request address: it carries the key.
+        console.log(`Place search failed: ${describePlacesFailure(error)}`);
+      })
+      .finally(() => {
+        if (request === placeRequest.current) setPlacesBusy(false);
+      });
+  };
+
+  const changeText = (text: string): void => {
+    setQuery(text);
+    searchVehicles(text);
+    if (isAddress && text.length >= MIN_PLACE_QUERY_LENGTH) searchPlaces(text);
+  };
+
+  const renderVehicle = useCallback(
+    (vehicle: VehicleLite) => (
+      <Pressable
+        testID={`search-vehicle-${vehicle.imei}`}
+        onPress={onClickPlate ? () => onClickPlate(vehicle) : undefined}
+        style={styles.row}
+      >
+        <Text numberOfLines={1} style={styles.rowText}>
+          {plateRowText(vehicle)}
+        </Text>
+      </Pressable>
+    ),
+    [onClickPlate],
+  );
+
+  const renderPlace = useCallback(
+    (place: PlaceResult, index: number) => (
+      <Pressable
+        testID={`search-place-${index}`}
+        onPress={onClickAddress ? () => onClickAddress(place) : undefined}
+        style={styles.row}
+      >
+        <Text numberOfLines={1} style={styles.rowText}>
+          {place.formatted_address ?? ''}
+        </Text>
+      </Pressable>
+    ),
+    [onClickAddress],
+  );
+
+  const usable = Dimensions.get('window').height - insets.top - insets.bottom;
+  const vehicleList = (height: number): React.JSX.Element => (
+    <ResultList
+      busy={vehiclesBusy}
+      busyTestID="search-vehicles-busy"
+      height={height}
+      data={vehicles}
+      renderRow={renderVehicle}
+    />
+  );
+
+  return (
+    <Modal
+      visible={isVisible}
+      animationType="slide"
+      onRequestClose={() => closeModal?.()}
+      onDismiss={Platform.OS === 'ios' ? onModalHide : undefined}
+    >
+      <View
+        testID="search-page"
+        style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      >
+        <View style={styles.topRow}>
+          <Pressable
+            testID="search-back"
+            accessibilityRole="button"
+            onPress={() => closeModal?.()}
+            style={styles.backButton}
+          >
+            <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={28} color="grey" />
+          </Pressable>
+          <Text>{$t('MODAL.BACK')}</Text>
+        </View>
+        <TextInput
+          testID="search-input"
+          value={query}
+          onChangeText={changeText}
+          placeholder={placeholder}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+        />
+        {isAddress ? (
+          <>
+            {isPlate ? (
+              <>
+                <SectionHeader
+                  testID="search-section-vehicles"
+                  title={$t('MODAL.VEHICLES', { count: vehicles.length })}
+                  icon={carIcon}
+                  expanded={vehiclesOpen}
+                  onPress={() => setVehiclesOpen((open) => !open)}
+                />
+                {vehiclesOpen ? vehicleList(0.5 * usable - 100) : null}
+              </>
+            ) : null}
+            <SectionHeader
+              testID="search-section-addresses"
+              title={$t('MODAL.ADRESSES', { count: places.length })}
+              icon={markerIcon}
+              expanded={placesOpen}
+              onPress={() => setPlacesOpen((open) => !open)}
+            />
+            {placesOpen ? (
+              <ResultList
+                busy={placesBusy}
+                busyTestID="search-places-busy"
+                height={0.5 * usable - 100}
+                data={places}
+                renderRow={renderPlace}
+              />
+            ) : null}
+          </>
+        ) : (
+          <>
+            <Text testID="search-results-heading" style={styles.sectionTitle}>
+              {$t('MODAL.SEARCH_RESULTS', { count: vehicles.length })}
+            </Text>
+            {vehicleList(usable - 160)}
+          </>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', paddingHorizontal: 10 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: 'grey',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    marginVertical: 10,
+  },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  sectionTitle: { flex: 1, fontSize: 16, marginHorizontal: 8 },
+  spinner: { marginTop: 20 },
+  listContent: { paddingVertical: 10 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  rowText: { fontSize: 14, color: '#6f6f79' },
+});
+
+export default SearchAddressPlate;

@@ -1,0 +1,30 @@
+// Stand-ins for this feature's pages until the feature is built; each is replaced by the real page.
+import { placeholderPage } from '@/pages/PlaceholderPage';
+
+export const FleetOperations = placeholderPage('FleetOperations', 'DRAWER.FLEET');
+export const PersonnelOperations = placeholderPage('PersonnelOperations');
+export const PersonnelList = placeholderPage('PersonnelList');
+export const PersonnelListCreate = placeholderPage('PersonnelListCreate');
+export const Degree = placeholderPage('Degree');
+export const DegreeCreate = placeholderPage('DegreeCreate');
+export const Unit = placeholderPage('Unit');
+export const UnitCreate = placeholderPage('UnitCreate');
+export const VehicleManagement = placeholderPage('VehicleManagement');
+export const LicenseProcedures = placeholderPage('LicenseProcedures');
+export const LicenseProceduresCreate = placeholderPage('LicenseProceduresCreate');
+export const VehicleExamination = placeholderPage('VehicleExamination');
+export const VehicleExaminationCreate = placeholderPage('VehicleExaminationCreate');
+export const VehicleInsurance = placeholderPage('VehicleInsurance');
+export const VehicleInsuranceCreate = placeholderPage('VehicleInsuranceCreate');
+export const Maintenance = placeholderPage('Maintenance');
+export const MaintenanceCreate = placeholderPage('MaintenanceCreate');
+export const TrafficPenalty = placeholderPage('TrafficPenalty');
+export const TrafficPenaltyCreate = placeholderPage('TrafficPenaltyCreate');
+export const Fuel = placeholderPage('Fuel');
+export const FuelCreate = placeholderPage('FuelCreate');
+export const Prefixes = placeholderPage('Prefixes');
+export const PrefixesCreate = placeholderPage('PrefixesCreate');
+export const Supplier = placeholderPage('Supplier');
+export const SupplierCreate = placeholderPage('SupplierCreate');
+export const ShiftProcedures = placeholderPage('ShiftProcedures');
+export const ShiftProceduresCreate = placeholderPage('ShiftProceduresCreate');

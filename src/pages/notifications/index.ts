@@ -1,0 +1,15 @@
+import {
+  NotificationMain,
+  NotificationDetail,
+} from './placeholders';
+
+export {
+  NotificationMain,
+  NotificationDetail,
+};
+
+/** The pages of this feature by route name, as the route tree mounts them. */
+export const NotificationPages = {
+  NotificationMain,
+  NotificationDetail,
+} as const;

@@ -1,0 +1,18 @@
+import {
+  Support,
+  SupportDetail,
+  CreateSupport,
+} from './placeholders';
+
+export {
+  Support,
+  SupportDetail,
+  CreateSupport,
+};
+
+/** The pages of this feature by route name, as the route tree mounts them. */
+export const SupportPages = {
+  Support,
+  SupportDetail,
+  CreateSupport,
+} as const;

@@ -1,0 +1,138 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useSafeInsets } from '@/components/picker/BottomSheet';
+import { colors } from '@/components/theme/colors';
+import type { VehicleFeature, VehicleProperties } from '@/services/types';
+import { liveVehicleStore } from '@/stores/LiveVehicleStore';
+
+import { VehicleCard } from '../card/VehicleCard';
+import { VehicleListSkeleton } from './VehicleCardSkeleton';
+import { NATIVE_REFRESH_CONTROL, usePullToRefresh } from './pullToRefresh';
+import { ROW_GEOMETRY } from './rowGeometry';
+
+/** What the list needs of its navigator: a card tap opens the vehicle's map. */
+export type VehicleListNavigation = {
+  navigate: (route: string, params?: object) => void;
+};
+
+export type VehicleListProps = {
+  /** The vehicles to show, in display order. */
+  vehicleList: readonly VehicleFeature[];
+  navigation: VehicleListNavigation;
+  /** Called with the `properties` of the vehicle whose card menu was pressed. */
+  openModal: (properties: VehicleProperties) => void;
+  /** The card field pages; the page hands over `AppStore.vehicleCardLabels`. */
+  labelOptions?: readonly (readonly string[])[];
+};
+
+const { cardHeight, gap, rowHeight, pageWidth } = ROW_GEOMETRY;
+// Rows are drawn ahead in a band of one and a half screens.
+const DRAW_DISTANCE = Math.round(Dimensions.get('window').height * 1.5);
+
+function keyOf(item: VehicleFeature, index: number): string {
+  const imei = item?.properties?.imei;
+  // Keyed by vehicle, so a reordered list moves cards instead of redrawing each row with another vehicle.
+  return imei !== undefined && imei !== null && imei !== '' ? `imei-${imei}` : `index-${index}`;
+}
+
+function VehicleListView({ vehicleList, navigation, openModal, labelOptions }: VehicleListProps): React.JSX.Element {
+  const insets = useSafeInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const atTop = useRef(true);
+  const container = useRef<View>(null);
+
+  const navigationRef = useRef(navigation);
+  const openModalRef = useRef(openModal);
+  useEffect(() => {
+    navigationRef.current = navigation;
+    openModalRef.current = openModal;
+  }, [navigation, openModal]);
+
+  // Stable handlers, so a card whose values did not change is not drawn again.
+  const onCardPress = useCallback((item: VehicleFeature) => {
+    liveVehicleStore.setSelectActiveImei(String(item?.properties?.imei ?? ''));
+    navigationRef.current.navigate('VehicleMapNavigation', { screen: 'VehicleMap' });
+  }, []);
+  const onDotsPress = useCallback((item: VehicleFeature) => {
+    openModalRef.current(item?.properties ?? {});
+  }, []);
+
+  // The live lists keep themselves current, so a pull fetches nothing: the indicator shows and goes.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    requestAnimationFrame(() => setRefreshing(false));
+  }, []);
+  const isAtTop = useCallback(() => atTop.current, []);
+  usePullToRefresh(container, isAtTop, onRefresh);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    atTop.current = event.nativeEvent.contentOffset.y <= 0;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setViewportHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<VehicleFeature>) => (
+      <View style={styles.row}>
+        <VehicleCard
+          item={item}
+          index={index}
+          height={cardHeight}
+          flatlist_width={pageWidth}
+          labelOptions={labelOptions}
+          onPress={onCardPress}
+          dotsPress={onDotsPress}
+        />
+      </View>
+    ),
+    [labelOptions, onCardPress, onDotsPress],
+  );
+
+  const contentStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
+  // Skeleton cards show through only where rows are missing, so only once rows fill the screen.
+  const showSkeleton = viewportHeight > 0 && vehicleList.length * rowHeight >= viewportHeight;
+
+  return (
+    <View ref={container} style={styles.container} onLayout={onLayout} testID="vehicle-list">
+      {showSkeleton ? <VehicleListSkeleton cardHeight={cardHeight} gap={gap} /> : null}
+      {refreshing && !NATIVE_REFRESH_CONTROL ? (
+        <View style={styles.refreshIndicator} testID="vehicle-list-refreshing">
+          <ActivityIndicator color={colors.primaryColor} />
+        </View>
+      ) : null}
+      <FlashList
+        data={vehicleList}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={labelOptions}
+        drawDistance={DRAW_DISTANCE}
+        removeClippedSubviews
+        // A vehicle that changes state moves in the list; the view must stay where the user left it.
+        maintainVisibleContentPosition={{ disabled: true }}
+        contentContainerStyle={contentStyle}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshing={NATIVE_REFRESH_CONTROL ? refreshing : undefined}
+        onRefresh={NATIVE_REFRESH_CONTROL ? onRefresh : undefined}
+        testID="vehicle-list-scroll"
+      />
+    </View>
+  );
+}
+
+/** The vertical list of vehicle cards over one fixed row height. */
+export const VehicleList = memo(VehicleListView);
+
+export default VehicleList;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  row: { height: rowHeight, paddingBottom: gap, backgroundColor: colors.wb },
+  refreshIndicator: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 2 },
+});

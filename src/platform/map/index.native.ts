@@ -1,0 +1,28 @@
+// Phone side of the map layer: MapLibre Native through @maplibre/maplibre-react-native.
+import { Camera as NativeCamera } from './native/Camera';
+import { GeoJSONSource as NativeGeoJSONSource } from './native/GeoJSONSource';
+import { Layer as NativeLayer } from './native/Layer';
+import { MapImages as NativeMapImages } from './native/MapImages';
+import { MapView as NativeMapView } from './native/MapView';
+import { MarkerView as NativeMarkerView } from './native/MarkerView';
+import { UserLocation as NativeUserLocation } from './native/UserLocation';
+import type {
+  CameraComponent,
+  GeoJSONSourceComponent,
+  LayerComponent,
+  MapImagesComponent,
+  MapViewComponent,
+  MarkerViewComponent,
+  UserLocationComponent,
+} from './types';
+
+export * from './types';
+export { mapStyles, usesOfflineBaseMap, type MapStyleName } from './tileService';
+
+export const MapView: MapViewComponent = NativeMapView;
+export const Camera: CameraComponent = NativeCamera;
+export const GeoJSONSource: GeoJSONSourceComponent = NativeGeoJSONSource;
+export const Layer: LayerComponent = NativeLayer;
+export const MapImages: MapImagesComponent = NativeMapImages;
+export const UserLocation: UserLocationComponent = NativeUserLocation;
+export const MarkerView: MarkerViewComponent = NativeMarkerView;

@@ -1,0 +1,315 @@
+import { act, render } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+
+import { Camera, GeoJSONSource, Layer, MapView, mapStyles } from './index.web';
+import type { CameraRef, GeoJSONSourceRef, MapViewRef, SourcePressEvent } from './types';
+import { fakeMaps, type FakeMap } from './web/fakeEngine';
+
+jest.mock('./web/engine', () => require('./web/fakeEngine'));
+
+const createNodeMock = (): object => ({});
+
+function vehicle(
+  imei: string,
+  lngLat: [number, number],
+  extra: Record<string, unknown> = {},
+): GeoJSON.Feature {
+  return {
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: lngLat },
+    properties: {
+      imei,
+      plate: `34 ${imei}`,
+      state: 0,
+      angle: 90,
+      driver_name: 'Ayşe',
+      extra_data: { humidity: 40, canbus: { rpm: 1200 } },
+      ...extra,
+    },
+  };
+}
+
+function fleet(...features: GeoJSON.Feature[]): GeoJSON.FeatureCollection {
+  return { type: 'FeatureCollection', features };
+}
+
+type ScreenProps = {
+  data: GeoJSON.FeatureCollection;
+  token?: string;
+  style?: string;
+  cluster?: boolean;
+  showPlate?: boolean;
+  center?: [number, number];
+  zoom?: number;
+  onPress?: (event: SourcePressEvent) => void;
+  mapRef?: React.Ref<MapViewRef>;
+  cameraRef?: React.Ref<CameraRef>;
+  sourceRef?: React.Ref<GeoJSONSourceRef>;
+  zoomEnabled?: boolean;
+  compass?: boolean;
+};
+
+// What a fleet screen mounts: one clustered source, icon and text layers driven by properties.
+function FleetMap(props: ScreenProps): React.JSX.Element {
+  return (
+    <MapView
+      ref={props.mapRef}
+      testID="map"
+      accessToken={props.token ?? ''}
+      mapStyle={props.style ?? mapStyles.street}
+      language="tr"
+      zoomEnabled={props.zoomEnabled}
+      compassEnabled={props.compass}
+    >
+      <Camera
+        ref={props.cameraRef}
+        center={props.center ?? [35.2, 38.9]}
+        zoom={props.zoom ?? 3}
+        animationDuration={750}
+      />
+      <GeoJSONSource
+        id="vehicles"
+        ref={props.sourceRef}
+        data={props.data}
+        cluster={props.cluster ?? true}
+        onPress={props.onPress}
+      >
+        <Layer
+          id="icons"
+          type="symbol"
+          filter={['!', ['has', 'point_count']]}
+          layout={{
+            'icon-image': ['to-string', ['get', 'state']],
+            'icon-rotate': ['get', 'angle'],
+            'text-field': props.showPlate === false ? '' : ['get', 'plate'],
+            'text-font': ['Open Sans Bold', 'Arial Unicode MS Regular'],
+          }}
+        />
+        <Layer
+          id="humidity"
+          type="symbol"
+          layout={{ 'text-field': ['to-string', ['get', 'humidity', ['get', 'extra_data']]] }}
+        />
+        <Layer
+          id="clusters"
+          type="circle"
+          beforeId="count"
+          filter={['has', 'point_count']}
+          paint={{ 'circle-color': '#004466' }}
+        />
+        <Layer
+          id="count"
+          type="symbol"
+          filter={['has', 'point_count']}
+          layout={{ 'text-field': '{point_count}' }}
+        />
+      </GeoJSONSource>
+    </MapView>
+  );
+}
+
+async function mount(
+  props: ScreenProps,
+): Promise<{ map: FakeMap; rerender: (next: ScreenProps) => Promise<void> }> {
+  const screen = render(<FleetMap {...props} />, { createNodeMock });
+  const map = fakeMaps[fakeMaps.length - 1];
+  await act(async () => map.loadStyle());
+  return {
+    map,
+    rerender: async (next) => {
+      await act(async () => screen.rerender(<FleetMap {...next} />));
+    },
+  };
+}
+
+beforeEach(() => {
+  fakeMaps.length = 0;
+});
+
+describe('map view on the web engine', () => {
+  it('draws the offline base map without a tiles token, and the service style with one', async () => {
+    const { map: offline } = await mount({ data: fleet() });
+    const style = offline.options.style as { glyphs: string; sources: Record<string, { data: string }> };
+    expect(style.glyphs).toMatch(/\/fonts\/\{fontstack\}\/\{range\}\.pbf$/);
+    expect(Object.values(style.sources).map((s) => s.data)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/\/basemap\/land\.geojson$/)]),
+    );
+
+    const { map: online } = await mount({ data: fleet(), token: 'pk.test', style: mapStyles.satellite });
+    expect(online.options.style).toBe(mapStyles.satellite);
+  });
+
+  it('hands the token to the service requests only', async () => {
+    const { map } = await mount({ data: fleet(), token: 'pk.secret' });
+    const transform = map.options.transformRequest as (url: string) => { url: string };
+    expect(transform('mapbox://styles/mapbox/streets-v12').url).toBe(
+      'https://api.mapbox.com/styles/v1/mapbox/streets-v12?access_token=pk.secret',
+    );
+    expect(transform('https://tiles.example.org/1/2/3.pbf').url).toBe('https://tiles.example.org/1/2/3.pbf');
+  });
+
+  it('starts at the camera values and applies the gesture switches', async () => {
+    const { map } = await mount({
+      data: fleet(),
+      center: [32.8, 39.9],
+      zoom: 7,
+      zoomEnabled: false,
+      compass: true,
+    });
+    expect(map.options).toMatchObject({ center: [32.8, 39.9], zoom: 7 });
+    expect(map.scrollZoom.enabled).toBe(false);
+    expect(map.touchZoomRotate.enabled).toBe(false);
+    expect(map.dragPan.enabled).toBe(true);
+    expect(map.controls).toHaveLength(1);
+  });
+
+  it('lays the source and its layers in order, the circles below the counts', async () => {
+    const { map } = await mount({ data: fleet(vehicle('1', [29, 41])) });
+    expect(map.getSource('vehicles')?.options).toMatchObject({ cluster: true });
+    const base = map.getLayersOrder().filter((id) => !id.startsWith('offline-'));
+    expect(base).toEqual(['icons', 'humidity', 'clusters', 'count']);
+    // Offline, text goes to the app's own glyph stacks.
+    expect(map.getLayer('icons')?.layout?.['text-font']).toEqual(['Poppins Bold']);
+  });
+
+  it('moves a live update into the same source: no new map, no new source', async () => {
+    const { map, rerender } = await mount({ data: fleet(vehicle('1', [29, 41])) });
+    const source = map.getSource('vehicles');
+    await rerender({ data: fleet(vehicle('1', [29.5, 41.2])) });
+
+    expect(fakeMaps).toHaveLength(1);
+    expect(map.getSource('vehicles')).toBe(source);
+    expect(source?.setData).toHaveBeenCalledTimes(1);
+    const sent = source?.data as GeoJSON.FeatureCollection;
+    expect(sent.features[0].geometry).toEqual({ type: 'Point', coordinates: [29.5, 41.2] });
+  });
+
+  it('sends only the properties the layers read, and more once a layer reads more', async () => {
+    const { map, rerender } = await mount({ data: fleet(vehicle('1', [29, 41])), showPlate: false });
+    const source = map.getSource('vehicles');
+    expect((source?.data as GeoJSON.FeatureCollection).features[0].properties).toEqual({
+      state: 0,
+      angle: 90,
+      extra_data: { humidity: 40 },
+    });
+
+    await rerender({ data: fleet(vehicle('1', [29, 41])), showPlate: true });
+    expect((source?.data as GeoJSON.FeatureCollection).features[0].properties).toMatchObject({
+      plate: '34 1',
+    });
+  });
+
+  it('changes only what changed in a layer, and nothing for an equal re-render', async () => {
+    const data = fleet(vehicle('1', [29, 41]));
+    const { map, rerender } = await mount({ data });
+    await rerender({ data });
+    expect(map.setLayoutProperty).not.toHaveBeenCalled();
+    expect(map.getSource('vehicles')?.setData).not.toHaveBeenCalled();
+
+    await rerender({ data, showPlate: false });
+    expect(map.setLayoutProperty).toHaveBeenCalledTimes(1);
+    expect(map.setLayoutProperty).toHaveBeenCalledWith('icons', 'text-field', '');
+  });
+
+  it('regroups the live source in place when clustering is switched', async () => {
+    const data = fleet(vehicle('1', [29, 41]));
+    const { map, rerender } = await mount({ data });
+    const source = map.getSource('vehicles');
+    await rerender({ data, cluster: false });
+    expect(map.getSource('vehicles')).toBe(source);
+    expect(source?.setClusterOptions).toHaveBeenCalledWith(expect.objectContaining({ cluster: false }));
+  });
+
+  it('lays everything again after a change of style', async () => {
+    const data = fleet(vehicle('1', [29, 41]));
+    const { map, rerender } = await mount({ data, token: 'pk.test' });
+    await rerender({ data, token: 'pk.test', style: mapStyles.outdoors });
+    expect(map.setStyle).toHaveBeenCalledWith(mapStyles.outdoors, { diff: false });
+    await act(async () => map.loadStyle());
+    expect(map.getLayersOrder()).toEqual(['icons', 'humidity', 'clusters', 'count']);
+    expect(map.getSource('vehicles')?.data).toEqual(expect.objectContaining({ type: 'FeatureCollection' }));
+  });
+
+  it('gives a press the hit features top-most first, as the screen sent them', async () => {
+    const onPress = jest.fn();
+    const sourceRef = createRef<GeoJSONSourceRef>();
+    const { map } = await mount({
+      data: fleet(vehicle('A', [29, 41]), vehicle('B', [30, 41])),
+      onPress,
+      sourceRef,
+    });
+    map.rendered.set('icons', [
+      { id: 1, geometry: { type: 'Point', coordinates: [30, 41] }, properties: { state: 0 } },
+    ]);
+    map.rendered.set('count', [
+      {
+        id: 7,
+        geometry: { type: 'Point', coordinates: [30, 41] },
+        properties: { cluster: true, cluster_id: 7, point_count: 2 },
+      },
+    ]);
+    map.rendered.set('clusters', [
+      {
+        id: 7,
+        geometry: { type: 'Point', coordinates: [30, 41] },
+        properties: { cluster: true, cluster_id: 7, point_count: 2 },
+      },
+    ]);
+
+    await act(async () => map.click([100, 120], [30, 41]));
+    const event = onPress.mock.calls[0][0] as SourcePressEvent;
+    expect(event.lngLat).toEqual([30, 41]);
+    expect(event.features.map((f) => f.properties?.cluster_id ?? f.properties?.imei)).toEqual([7, 7, 'B']);
+    // The vehicle comes back whole, with what no layer draws.
+    expect(event.features[2].properties?.extra_data).toEqual({ humidity: 40, canbus: { rpm: 1200 } });
+
+    await expect(sourceRef.current?.getClusterExpansionZoom(event.features[0])).resolves.toBe(8);
+    expect(map.getSource('vehicles')?.getClusterExpansionZoom).toHaveBeenCalledWith(7);
+  });
+
+  it('moves the camera for every new centre, also with the same numbers', async () => {
+    const { map, rerender } = await mount({ data: fleet(), center: [29, 41], zoom: 16 });
+    map.easeTo.mockClear();
+    await rerender({ data: fleet(), center: [29, 41], zoom: 16 });
+    expect(map.easeTo).toHaveBeenCalledWith(
+      expect.objectContaining({ center: [29, 41], zoom: 16, duration: 750 }),
+    );
+  });
+
+  it('fits, flies and reads the view through the refs', async () => {
+    const cameraRef = createRef<CameraRef>();
+    const mapRef = createRef<MapViewRef>();
+    const { map } = await mount({ data: fleet(), cameraRef, mapRef, center: [32, 39], zoom: 5 });
+
+    // Corners in either order; a bottom padding taller than the 300-high view is scaled down to fit.
+    cameraRef.current?.fitBounds([30, 41], [28, 40], {
+      padding: { top: 50, right: 50, bottom: 400, left: 50 },
+      duration: 750,
+    });
+    const [bounds, options] = map.fitBounds.mock.calls[0];
+    expect(bounds).toEqual([
+      [28, 40],
+      [30, 41],
+    ]);
+    expect(options.padding.top + options.padding.bottom).toBeLessThan(300);
+    expect(options.padding.bottom / options.padding.top).toBeCloseTo(8);
+
+    let landed = false;
+    const flight = cameraRef.current?.flyTo([33, 40], { duration: 750 }).then(() => {
+      landed = true;
+    });
+    await act(async () => undefined);
+    expect(landed).toBe(false);
+    await act(async () => {
+      map.fire('moveend');
+      await flight;
+    });
+    expect(landed).toBe(true);
+
+    await expect(mapRef.current?.getVisibleBounds()).resolves.toEqual([
+      [34, 41],
+      [32, 39],
+    ]);
+    await expect(mapRef.current?.getCenter()).resolves.toEqual([33, 40]);
+  });
+});
