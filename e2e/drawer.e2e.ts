@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
-import { byTestId, drawerEntries, openDrawer, signIn, waitForRoute } from './shellSteps';
+import { byTestId, drawerEntries, openDrawer, signIn, waitForRoute, waitForSignIn } from './shellSteps';
 
 let stack: Stack;
 let session: BrowserSession;
@@ -42,7 +42,7 @@ async function signedIn(page: Page, username: string, password: string): Promise
     };
   });
   await page.goto(stack.webUrl);
-  await waitForRoute(page, 'Login');
+  await waitForSignIn(page);
   await signIn(page, username, password);
   await waitForRoute(page, 'Vehicle');
 }
@@ -109,13 +109,13 @@ it('calls the support line and logs out after the confirmation', async () => {
   await signedIn(page, 'demo', 'demo1234');
   await openDrawer(page);
   await byTestId(page, 'drawer-support-phone').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
-    .toEqual([expect.stringMatching(/^tel:\+\d+$/)]);
+  await page.waitForFunction(() => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0);
+  const opened = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+  expect(opened).toEqual([expect.stringMatching(/^tel:\+\d+$/)]);
 
   // Cancel keeps the user signed in.
   await byTestId(page, 'drawer-logout').click();
-  await byTestId(page, 'drawer-logout-confirm').waitFor();
+  await byTestId(page, 'drawer-logout-confirm-cancel').waitFor();
   await saveScreenshot(page, 'logout-confirm');
   await byTestId(page, 'drawer-logout-confirm-cancel').click();
   await page.waitForTimeout(300);
@@ -128,9 +128,9 @@ it('calls the support line and logs out after the confirmation', async () => {
   await openDrawer(page);
   await byTestId(page, 'drawer-logout').click();
   await byTestId(page, 'drawer-logout-confirm-confirm').click();
-  await waitForRoute(page, 'Login');
+  await waitForSignIn(page);
   expect(logouts).toEqual([200]);
   // The server has ended the session: the refresh token of this sign-in no longer works.
   await page.reload();
-  await waitForRoute(page, 'Login');
+  await waitForSignIn(page);
 });

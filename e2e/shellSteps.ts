@@ -5,9 +5,24 @@ import { tr } from '../src/i18n/tables/tr';
 
 export { tr };
 
-/** The web build's navigation container names the page after the focused route. */
+type RouteHook = { __orvaneCurrentRoute?: () => string | null };
+
+/** The focused route at the deepest level, as the app's navigation container reports it. */
+export async function currentRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as RouteHook).__orvaneCurrentRoute?.() ?? null);
+}
+
 export async function waitForRoute(page: Page, route: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction((name) => document.title === name, route, { timeout });
+  await page.waitForFunction(
+    (name) => (window as unknown as RouteHook).__orvaneCurrentRoute?.() === name,
+    route,
+    { timeout },
+  );
+}
+
+/** The sign-in page shows (its route may not name the page yet when the root was reset to the stack). */
+export async function waitForSignIn(page: Page, timeout = 20000): Promise<void> {
+  await page.locator('[data-testid="sign-in-page"]:visible').waitFor({ timeout });
 }
 
 export function byTestId(page: Page, id: string): ReturnType<Page['locator']> {
@@ -26,17 +41,23 @@ export async function signIn(
   await byTestId(page, 'sign-in-submit').click();
 }
 
-/** The text of the message on screen, once one shows. */
-export async function toastText(page: Page): Promise<string> {
-  const toast = byTestId(page, 'toast-text');
-  await toast.waitFor({ timeout: 10000 });
-  return (await toast.textContent()) ?? '';
+/** Waits for the message on screen to read `text` (an earlier message may still be showing). */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      [...document.querySelectorAll('[data-testid="toast-text"]')].some((node) => node.textContent === expected),
+    text,
+    { timeout: 10000 },
+  );
 }
 
-// The drawer buttons of the page headers: the stand-in pages' and the account pages'.
-const DRAWER_BUTTONS = ['placeholder-menu', 'header-drawer-toggle']
-  .map((id) => `[data-testid="${id}"]:visible`)
-  .join(', ');
+// The drawer buttons of the page headers: the stand-in pages', the account pages' and the feature pages'
+// ("<page>-drawer-button").
+const DRAWER_BUTTONS = [
+  '[data-testid="placeholder-menu"]:visible',
+  '[data-testid="header-drawer-toggle"]:visible',
+  '[data-testid$="-drawer-button"]:visible',
+].join(', ');
 
 /** Opens the panel from the focused page's drawer button and waits until it has slid in. */
 export async function openDrawer(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 // Signing in: refused and accepted credentials, the start-up page leading to the vehicle list, the
 // remembered mode, and a reload that keeps a signed-in user signed in.
 import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
-import { byTestId, signIn, toastText, tr, waitForRoute } from './shellSteps';
+import { byTestId, openDrawer, signIn, tr, waitForRoute, waitForSignIn, waitForToast } from './shellSteps';
 
 let stack: Stack;
 let session: BrowserSession;
@@ -27,52 +27,53 @@ it('refuses wrong credentials, then signs in and opens the vehicle list through 
   const seen: string[] = [];
   page.on('request', (request) => seen.push(new URL(request.url()).pathname));
   await page.goto(stack.webUrl);
-  await waitForRoute(page, 'Login');
+  await waitForSignIn(page);
   await saveScreenshot(page, 'sign-in');
 
   await byTestId(page, 'sign-in-submit').click();
-  expect(await toastText(page)).toBe(tr.ALERT.ALL_ENTRY);
+  await waitForToast(page, tr.ALERT.ALL_ENTRY);
 
   await signIn(page, 'demo', 'wrong-password');
-  expect(await toastText(page)).toBe(tr.ALERT.ERROR_LOGIN);
+  await waitForToast(page, tr.ALERT.ERROR_LOGIN);
   await saveScreenshot(page, 'sign-in-refused');
-  await waitForRoute(page, 'Login');
+  await waitForSignIn(page);
 
   await signIn(page, 'demo', 'demo1234');
   await waitForRoute(page, 'Vehicle');
   expect(seen).toContain('/auth/mobile-auth');
   expect(seen.indexOf('/auth/')).toBeLessThan(seen.indexOf('/auth/mobile-auth'));
-  await byTestId(page, 'placeholder-menu').waitFor();
   await saveScreenshot(page, 'vehicle-list');
 
-  // Signed in, a reload goes through the start-up page straight back to the vehicles.
-  const titles: string[] = [];
-  await page.exposeFunction('recordTitle', (title: string) => titles.push(title));
+  // Signed in, a reload goes through the start-up page straight back to the vehicles, never via sign-in.
   await page.addInitScript(() => {
-    let last = '';
+    const seen: string[] = [];
+    (window as unknown as { seenRoutes: string[] }).seenRoutes = seen;
     setInterval(() => {
-      if (document.title === last) return;
-      last = document.title;
-      (window as unknown as { recordTitle(title: string): void }).recordTitle(last);
+      const hook = (window as unknown as { __orvaneCurrentRoute?: () => string | null }).__orvaneCurrentRoute;
+      const route = hook?.() ?? null;
+      if (route !== null && route !== seen[seen.length - 1]) seen.push(route);
     }, 5);
   });
   await page.reload();
   await waitForRoute(page, 'Vehicle');
-  expect(titles).not.toContain('Login');
+  const routes = await page.evaluate(() => (window as unknown as { seenRoutes: string[] }).seenRoutes);
+  expect(routes[0]).toBe('Loading');
+  expect(routes).not.toContain('Login');
+  expect(await byTestId(page, 'sign-in-page').count()).toBe(0);
 });
 
 it('remembers a user who ticks remember-me, and the change-user link unlocks the fields', async () => {
   const { page } = session;
   await page.goto(stack.webUrl);
-  await waitForRoute(page, 'Login');
+  await waitForSignIn(page);
   await signIn(page, 'viewer', 'viewer1234', { remember: true });
   await waitForRoute(page, 'Vehicle');
 
   // Leave through the drawer's log-out.
-  await byTestId(page, 'placeholder-menu').click();
+  await openDrawer(page);
   await byTestId(page, 'drawer-logout').click();
   await byTestId(page, 'drawer-logout-confirm-confirm').click();
-  await waitForRoute(page, 'Login');
+  await waitForSignIn(page);
 
   const username = byTestId(page, 'sign-in-username');
   const password = byTestId(page, 'sign-in-password');
@@ -91,10 +92,10 @@ it('remembers a user who ticks remember-me, and the change-user link unlocks the
   await byTestId(page, 'sign-in-remember').click();
   await byTestId(page, 'sign-in-submit').click();
   await waitForRoute(page, 'Vehicle');
-  await byTestId(page, 'placeholder-menu').click();
+  await openDrawer(page);
   await byTestId(page, 'drawer-logout').click();
   await byTestId(page, 'drawer-logout-confirm-confirm').click();
-  await waitForRoute(page, 'Login');
+  await waitForSignIn(page);
   await expect(password.inputValue()).resolves.toBe('');
   expect(await password.isEditable()).toBe(true);
 });
@@ -102,7 +103,7 @@ it('remembers a user who ticks remember-me, and the change-user link unlocks the
 it('opens the forgotten-password and contact pages from the sign-in page', async () => {
   const { page } = session;
   await page.goto(stack.webUrl);
-  await waitForRoute(page, 'Login');
+  await waitForSignIn(page);
 
   await byTestId(page, 'sign-in-forgot-password').click();
   await waitForRoute(page, 'ForgotPassword');
@@ -112,8 +113,8 @@ it('opens the forgotten-password and contact pages from the sign-in page', async
   await expect(phone.inputValue()).resolves.toBe('5325550101');
   await saveScreenshot(page, 'forgot-password');
   await byTestId(page, 'forgot-password-submit').click();
-  expect(await toastText(page)).toBe(tr.ALERT.FORGOT_PASSWORD_SUCCESS_MESSAGE);
-  await waitForRoute(page, 'Login');
+  await waitForToast(page, tr.ALERT.FORGOT_PASSWORD_SUCCESS_MESSAGE);
+  await waitForSignIn(page);
 
   await byTestId(page, 'sign-in-contact').click();
   await waitForRoute(page, 'SocialNetwork');

@@ -9,6 +9,10 @@ let stack: Stack;
 let session: BrowserSession;
 let page: Page;
 
+// "#cc000050" as the browser writes it.
+const BLOCKED = /^rgba\(204, 0, 0, 0\.31\d*\)$/;
+const SKY_BLUE = 'rgb(237, 248, 255)';
+
 const id = (testID: string): Locator => page.locator(`[data-testid="${testID}"]`);
 
 beforeAll(async () => {
@@ -58,6 +62,7 @@ it('blocks and releases the engine, and sets the odometer shown on the card', as
   const { imei } = vehicle.feature.properties;
   const serverBlockage = (): boolean => vehicle.feature.properties.blockage;
 
+  page.on('console', (m) => require('fs').appendFileSync('/tmp/sheet-helper/console.txt', m.text() + '\n'));
   await page.goto(stack.webUrl);
   await id('sign-in-username').fill('demo');
   await id('sign-in-password').fill('demo1234');
@@ -73,23 +78,20 @@ it('blocks and releases the engine, and sets the odometer shown on the card', as
 
   // Block.
   const engineTile = id('sheet-engine-button').locator('[data-testid="operation-square"]');
-  expect(await backgroundOf(engineTile)).toBe('rgb(237, 248, 255)');
+  expect(await backgroundOf(engineTile)).toBe(SKY_BLUE);
   await id('sheet-engine-button').click();
   await id('engine-confirm').waitFor();
   await saveScreenshot(page, 'vehicle-sheet-engine-dialog');
   await id('engine-confirm').click();
   await waitUntil(() => serverBlockage() === true, 'the engine to be blocked');
-  await waitUntil(
-    async () => (await backgroundOf(engineTile)) === 'rgba(204, 0, 0, 0.314)',
-    'the blocked tile',
-  );
+  await waitUntil(async () => BLOCKED.test(await backgroundOf(engineTile)), 'the blocked tile');
   await saveScreenshot(page, 'vehicle-sheet-engine-blocked');
 
   // Release.
   await id('sheet-engine-button').click();
   await id('engine-confirm').click();
   await waitUntil(() => serverBlockage() === false, 'the engine to be released');
-  await waitUntil(async () => (await backgroundOf(engineTile)) === 'rgb(237, 248, 255)', 'the released tile');
+  await waitUntil(async () => (await backgroundOf(engineTile)) === SKY_BLUE, 'the released tile');
 
   // Odometer.
   const reading = 123456;
@@ -97,6 +99,7 @@ it('blocks and releases the engine, and sets the odometer shown on the card', as
   await id('km-input').fill(String(reading));
   await saveScreenshot(page, 'vehicle-sheet-km-dialog');
   await id('km-confirm').click();
+  await page.waitForTimeout(2000); await saveScreenshot(page, 'dbg-km'); require('fs').writeFileSync('/tmp/sheet-helper/km.txt', String(vehicle.feature.properties.mileage) + ' alerts=' + (await page.locator('[role=alert]').count()) + ' toast=' + (await id('toast').count()) + ' ' + (await page.evaluate(() => document.body.innerText.slice(-400))));
   await id('native-alert').waitFor();
   await saveScreenshot(page, 'vehicle-sheet-km-alert');
   await id('native-alert-button-0').click();

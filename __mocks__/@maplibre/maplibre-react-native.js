@@ -1,3 +1,4 @@
+/* global jest */
 // Jest stand-in for @maplibre/maplibre-react-native (its codegen sources and native modules do not load under
 // Jest). Each component is a View with a testID and the props it was given, so tests read what a screen
 // passed; ref methods are jest.fn()s kept in `__instances`, keyed like the testIDs, for tests to drive.
@@ -18,7 +19,7 @@ function stub(name, defaultTestID, makeRef) {
   function Stub(props) {
     const { ref, children, ...rest } = props;
     const testID = rest.testID ?? defaultTestID(rest);
-    if (makeRef) React.useImperativeHandle(ref, () => instance(testID, makeRef), [testID]);
+    React.useImperativeHandle(ref, () => (makeRef ? instance(testID, makeRef) : undefined), [testID]);
     return React.createElement(View, { ...rest, testID }, children);
   }
   Stub.displayName = name;

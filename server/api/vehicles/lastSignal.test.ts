@@ -30,7 +30,9 @@ describe('ats/get_devices_last_signal', () => {
     const group = fleet.groups[0];
     const one = await lastSignal(`fleet_id=${fleet.id}&vehicle_groups=${group.value}`);
     expect(imeis(one.body)).toEqual(
-      fleet.vehicles.filter((vehicle) => vehicle.groupId === group.value).map((v) => v.feature.properties.imei),
+      fleet.vehicles
+        .filter((vehicle) => vehicle.groupId === group.value)
+        .map((v) => v.feature.properties.imei),
     );
   });
 
@@ -52,9 +54,12 @@ describe('ats/get_devices_last_signal', () => {
     expect(refused.body).toEqual(unknown.body);
   });
 
-  it.each([['fleet_id=abc'], [''], ['fleet_id=1&vehicle_groups=1%20OR%201']])('rejects the query %p', async (query) => {
-    expect((await lastSignal(query)).status).toBe(400);
-  });
+  it.each([['fleet_id=abc'], [''], ['fleet_id=1&vehicle_groups=1%20OR%201']])(
+    'rejects the query %p',
+    async (query) => {
+      expect((await lastSignal(query)).status).toBe(400);
+    },
+  );
 
   it('needs a signed-in caller', async () => {
     const answer = await call(`${backend.apiUrl}/ats/get_devices_last_signal?fleet_id=1`);

@@ -27,7 +27,8 @@ export function registerLastSignalRoutes(app: FastifyInstance, state: DemoState)
       const fleetId = Number(request.query.fleet_id);
       const fleet = state.fleets.find((entry) => entry.id === fleetId);
       // A fleet the user may not see is answered like an unknown one.
-      if (fleet === undefined || !user.fleetIds.includes(fleet.id)) throw new HttpError(404, 'Fleet not found');
+      if (fleet === undefined || !user.fleetIds.includes(fleet.id))
+        throw new HttpError(404, 'Fleet not found');
       const group = request.query.vehicle_groups === undefined ? null : Number(request.query.vehicle_groups);
       const vehicles = fleet.vehicles.filter((vehicle) => group === null || vehicle.groupId === group);
       return {

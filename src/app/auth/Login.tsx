@@ -155,8 +155,8 @@ export const Login = observer(function Login(): React.JSX.Element {
               ) : (
                 <Pressable
                   testID="sign-in-remember"
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: remember }}
+                  role="checkbox"
+                  aria-checked={remember}
                   onPress={() => setRemember((ticked) => !ticked)}
                   style={styles.tick}
                 >
@@ -173,7 +173,7 @@ export const Login = observer(function Login(): React.JSX.Element {
             <Pressable
               testID="sign-in-submit"
               accessibilityRole="button"
-              accessibilityState={{ busy }}
+              aria-busy={busy}
               onPress={() => void submit()}
               style={[styles.submit, { width: width - 40 }]}
             >

@@ -1,6 +1,7 @@
 import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import * as AllPages from '@/app/AllPages';
 import { handleLogoutSubject } from '@/config/subjects';
@@ -15,10 +16,22 @@ const RootStack = createStackNavigator<RootStackParamList>();
 /** The app's one navigation container; no deep-link table and no saved navigation state. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** The focused route at the deepest level, or null before the tree is ready. */
+export function currentRouteName(): string | null {
+  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null;
+}
+
+// The browser journeys read the focused route here: the page title alone can lag behind nested navigators.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { __orvaneCurrentRoute?: () => string | null }).__orvaneCurrentRoute = currentRouteName;
+}
+
 /** Leaves whatever shows, however deep, for the sign-in stack alone. */
 export function resetToSignIn(): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthScreen' }] }));
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: 'AuthScreen', state: { index: 0, routes: [{ name: 'Login' }] } }] }),
+  );
 }
 
 export type AppNavigatorProps = {

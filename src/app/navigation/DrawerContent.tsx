@@ -101,7 +101,7 @@ export const DrawerContent = observer(function DrawerContent({
               <Pressable
                 testID={entry.route === 'SignOut' ? 'drawer-logout' : `drawer-item-${entry.route}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: marked }}
+                aria-selected={marked}
                 onPress={() => press(entry)}
                 style={styles.entry}
               >

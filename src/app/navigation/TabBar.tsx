@@ -66,7 +66,7 @@ export function TabBar({ state, navigation }: TabBarProps): React.JSX.Element {
             key={button.route}
             testID={`tab-${button.route}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => navigation.navigate(button.route)}
             style={styles.button}
           >

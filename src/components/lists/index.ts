@@ -4,6 +4,7 @@ export { CustomListItem } from '@/components/picker/CustomListItem';
 export { CustomTagList } from '@/components/picker/CustomTagList';
 export { PlateList } from '@/components/picker/PlateList';
 export { TagList } from '@/components/picker/TagList';
+export { VehicleList } from '@/pages/vehicle';
 
 // Not built yet: stand-ins until the real components replace these lines.
 export {
@@ -33,7 +34,6 @@ export {
   VehicleExaminationList,
   VehicleInfoItemList,
   VehicleInsuranceList,
-  VehicleList,
   VehicleManagementList,
   VehicleOperationList,
 } from './placeholders';

@@ -155,6 +155,7 @@ describe('SearchAddressPlate', () => {
     await act(async () => {
       await pending[0];
     });
+    await settle();
     expect(screen.getByTestId('search-places-busy')).toBeTruthy();
 
     held.get('hold:new')?.();
@@ -167,6 +168,7 @@ describe('SearchAddressPlate', () => {
     await type('fast');
     await waitFor(() => expect(held.has('hold:first')).toBe(true));
     await waitFor(() => expect(shownPlaces()).toEqual(['fast street']));
+    await settle();
     held.get('hold:first')?.();
     await repliesTaken();
     expect(shownPlaces()).toEqual(['fast street']);

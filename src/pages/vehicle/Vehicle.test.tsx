@@ -1,6 +1,7 @@
 // The vehicle list page over the real stores: tabs and counts, live updates, the card tap, the menu button
 // and the plate search. The kit's tabs and search layer are stood in by their props, the sheet by a marker.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 
 import { $t } from '@/i18n';
@@ -10,6 +11,7 @@ import { appStore } from '@/stores/RootStores';
 import { vehicleViewStore } from '@/stores/VehicleViewStore';
 
 import { Vehicle } from './Vehicle';
+import * as cardFunctions from './card/functions';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 
@@ -19,7 +21,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 type TabsProps = { all: number; move: number; park: number; idling: number; noData: number };
-type SearchProps = { isVisible: boolean; closeModal: () => void; onClickPlate: (vehicle: VehicleLite) => void };
+type SearchProps = {
+  isVisible: boolean;
+  closeModal: () => void;
+  onClickPlate: (vehicle: VehicleLite) => void;
+};
 
 jest.mock('@/components/base', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
@@ -48,7 +54,11 @@ jest.mock('@/components/base', () => {
       <View testID="search-layer">
         <Pressable testID="search-back" onPress={props.closeModal} />
         {live.vehicles_lite.map((vehicle: VehicleLite) => (
-          <Pressable key={vehicle.imei} testID={`search-row-${vehicle.imei}`} onPress={() => props.onClickPlate(vehicle)} />
+          <Pressable
+            key={vehicle.imei}
+            testID={`search-row-${vehicle.imei}`}
+            onPress={() => props.onClickPlate(vehicle)}
+          />
         ))}
       </View>
     ) : null;
@@ -84,10 +94,19 @@ function deliver(lists: Record<'0' | '1' | '2' | '3', VehicleFeature[]>): void {
   });
 }
 
-const cardImeis = (): string[] =>
-  within(screen.getByTestId('vehicle-list'))
+/**
+ * The vehicles in the order the list shows them (its data: recycled cells sit in the tree in any order),
+ * after checking that each has its card drawn.
+ */
+const cardImeis = (): string[] => {
+  const data = screen.UNSAFE_getByType(FlashList).props.data as VehicleFeature[];
+  const imeis = data.map((feature) => String(feature.properties?.imei));
+  const drawn = within(screen.getByTestId('vehicle-list'))
     .queryAllByTestId(/^vehicle-card-\d+$/)
     .map((node) => String(node.props.testID).replace('vehicle-card-', ''));
+  expect([...drawn].sort()).toEqual([...imeis].sort());
+  return imeis;
+};
 
 const textOf = (testID: string): string => {
   const children = screen.getByTestId(testID).props.children as unknown;
@@ -99,7 +118,9 @@ beforeEach(() => {
   liveVehicleStore.logout();
   vehicleViewStore.setActiveState(-1);
   appStore.selectedSortType = { value: 0, label: '' };
-  appStore.setVehicleCardLabels([['first_ignition', 'max_speed', 'last_ignition', 'km', 'daily_km', 'speed']]);
+  appStore.setVehicleCardLabels([
+    ['first_ignition', 'max_speed', 'last_ignition', 'km', 'daily_km', 'speed'],
+  ]);
   deliver({
     '0': [vehicle('11', 0, { plate: 'B' }), vehicle('12', 0, { plate: 'A' })],
     '1': [vehicle('21', 1, { plate: 'D' })],
@@ -115,7 +136,13 @@ beforeEach(() => {
 describe('state tabs', () => {
   it('count every state and show every vehicle, moving, idling, parking, no data', () => {
     render(<Vehicle />);
-    expect([-1, 0, 1, 2, 3].map((state) => textOf(`state-count-${state}`))).toEqual(['4', '2', '1', '1', '0']);
+    expect([-1, 0, 1, 2, 3].map((state) => textOf(`state-count-${state}`))).toEqual([
+      '4',
+      '2',
+      '1',
+      '1',
+      '0',
+    ]);
     expect(cardImeis()).toEqual(['11', '12', '31', '21']);
   });
 
@@ -164,6 +191,28 @@ describe('cards', () => {
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('sheet'));
     expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+
+  it('draw again on a live update only where a shown value changed', () => {
+    const handler = jest.spyOn(cardFunctions, 'vehicleInfoHandler');
+    render(<Vehicle />);
+    handler.mockClear();
+    // Every record arrives new, as parsed from the wire; one speed differs.
+    const copy = (list: VehicleFeature[]) => list.map((feature) => JSON.parse(JSON.stringify(feature)));
+    const moving = copy(liveVehicleStore.movingVehicles);
+    moving[1].properties.speed = 55;
+    deliver({
+      '0': moving,
+      '1': copy(liveVehicleStore.parkingVehicles),
+      '2': copy(liveVehicleStore.idlingVehicles),
+      '3': [],
+    });
+    // One card, six fields.
+    expect(handler).toHaveBeenCalledTimes(6);
+    expect(handler.mock.calls.every(([record]) => (record as VehicleFeature).properties?.imei === '12')).toBe(
+      true,
+    );
+    handler.mockRestore();
   });
 
   it('all follow a change of the card fields', () => {

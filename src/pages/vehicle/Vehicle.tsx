@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HeaderVehicleState, SearchAddressPlate } from '@/components/base';
 import { BottomSheet, useSafeInsets } from '@/components/picker/BottomSheet';
@@ -21,7 +21,6 @@ import { cardImages } from './card/cardIcons';
 import { VehicleList } from './list/VehicleList';
 import { cardPages, stateCounts, visibleVehicles } from './vehicleListModel';
 
-
 // Read deeply, so an edit of the stored pages in place is seen too; the plain copy keeps its identity until
 // the pages change, and with it every card its memo.
 const labelPages = computed(() => cardPages(appStore.vehicleCardLabels));
@@ -33,6 +32,7 @@ const labelPages = computed(() => cardPages(appStore.vehicleCardLabels));
 export const Vehicle = observer(function Vehicle(): React.JSX.Element {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeInsets();
+  const { height: windowHeight } = useWindowDimensions();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
   const picked = useRef<VehicleLite | null>(null);
@@ -79,7 +79,9 @@ export const Vehicle = observer(function Vehicle(): React.JSX.Element {
   }, [searchOpen]);
 
   return (
-    <View style={styles.page} testID="vehicle-page">
+    // In the browser the first screen of a stack grows with its content (the page scrolls instead): held
+    // to the window, the list keeps its own scroll and recycles its rows.
+    <View style={[styles.page, Platform.OS === 'web' ? { height: windowHeight } : null]} testID="vehicle-page">
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <Pressable
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
@@ -102,7 +104,12 @@ export const Vehicle = observer(function Vehicle(): React.JSX.Element {
         noData={counts.noData}
       />
 
-      <VehicleList vehicleList={shown} navigation={navigation} openModal={openModal} labelOptions={labelOptions} />
+      <VehicleList
+        vehicleList={shown}
+        navigation={navigation}
+        openModal={openModal}
+        labelOptions={labelOptions}
+      />
 
       <SearchAddressPlate
         isVisible={searchOpen}

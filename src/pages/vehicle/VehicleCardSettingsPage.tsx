@@ -13,13 +13,7 @@ import { cardImages } from './card/cardIcons';
 import { CardLabelPage } from './cardSettings/CardLabelPage';
 import type { SlotChoice } from './cardSettings/CardLabelPage';
 import { EDITOR_PAGE_WIDTH } from './cardSettings/cardLabelPageStyles';
-import {
-  MAX_CARD_PAGES,
-  addPage,
-  deletePage,
-  offeredRows,
-  setSlot,
-} from './cardSettings/cardSettingsModel';
+import { MAX_CARD_PAGES, addPage, deletePage, offeredRows, setSlot } from './cardSettings/cardSettingsModel';
 import type { CardPages } from './cardSettings/cardSettingsModel';
 import { cardSettingsStyles as styles } from './cardSettings/cardSettingsStyles';
 import { cardPages } from './vehicleListModel';
@@ -87,7 +81,10 @@ export function VehicleCardSettingsPage(): React.JSX.Element {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="card-settings">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="card-settings"
+    >
       <View style={styles.header}>
         <BackButton testID="card-settings-back" />
         <Text style={styles.title} numberOfLines={1}>
@@ -112,7 +109,11 @@ export function VehicleCardSettingsPage(): React.JSX.Element {
           renderItem={({ item, index }) => (
             <CardLabelPage item={item} index={index} onDelete={onDelete} onSelect={setChoice} />
           )}
-          getItemLayout={(_, index) => ({ length: EDITOR_PAGE_WIDTH, offset: EDITOR_PAGE_WIDTH * index, index })}
+          getItemLayout={(_, index) => ({
+            length: EDITOR_PAGE_WIDTH,
+            offset: EDITOR_PAGE_WIDTH * index,
+            index,
+          })}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
           testID="card-settings-pager"
@@ -131,8 +132,17 @@ export function VehicleCardSettingsPage(): React.JSX.Element {
         </Pressable>
       </View>
 
-      <Modal transparent visible={choice !== null} animationType="fade" onRequestClose={() => setChoice(null)}>
-        <Pressable style={styles.chooserBackdrop} onPress={() => setChoice(null)} testID="card-settings-chooser-backdrop">
+      <Modal
+        transparent
+        visible={choice !== null}
+        animationType="fade"
+        onRequestClose={() => setChoice(null)}
+      >
+        <Pressable
+          style={styles.chooserBackdrop}
+          onPress={() => setChoice(null)}
+          testID="card-settings-chooser-backdrop"
+        >
           {/* A press on the dialog itself must not reach the backdrop. */}
           <Pressable style={styles.chooser} onPress={() => undefined} testID="card-settings-chooser">
             <ScrollView>

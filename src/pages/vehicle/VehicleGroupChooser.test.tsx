@@ -54,9 +54,18 @@ beforeEach(() => {
 
 describe('groupByState', () => {
   it('keys features by state and leaves out other states', () => {
-    const lists = groupByState([feature('a', 0), feature('b', 2), feature('c', 9), feature('d', '1'), feature('e', 0)]);
-    expect(Object.fromEntries(Object.entries(lists).map(([key, list]) => [key, list?.map((f) => f.properties?.imei)])))
-      .toEqual({ '0': ['a', 'e'], '1': [], '2': ['b'], '3': [] });
+    const lists = groupByState([
+      feature('a', 0),
+      feature('b', 2),
+      feature('c', 9),
+      feature('d', '1'),
+      feature('e', 0),
+    ]);
+    expect(
+      Object.fromEntries(
+        Object.entries(lists).map(([key, list]) => [key, list?.map((f) => f.properties?.imei)]),
+      ),
+    ).toEqual({ '0': ['a', 'e'], '1': [], '2': ['b'], '3': [] });
   });
 
   it.each([[undefined], [null], [{}]])('gives four empty lists for %p', (features) => {

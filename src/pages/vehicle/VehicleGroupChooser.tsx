@@ -92,7 +92,11 @@ export const VehicleGroupChooser = observer(function VehicleGroupChooser({
           </ScrollView>
           <View style={styles.footer}>
             <Pressable onPress={close} disabled={busy} testID="vehicle-group-cancel" style={styles.cancel}>
-              {busy ? <ActivityIndicator size="small" /> : <Text style={styles.cancelText}>{$t('BUTTON.CANCEL')}</Text>}
+              {busy ? (
+                <ActivityIndicator size="small" />
+              ) : (
+                <Text style={styles.cancelText}>{$t('BUTTON.CANCEL')}</Text>
+              )}
             </Pressable>
           </View>
         </View>
@@ -102,8 +106,19 @@ export const VehicleGroupChooser = observer(function VehicleGroupChooser({
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '90%', maxHeight: '50%', backgroundColor: colors.primary, borderRadius: 10, overflow: 'hidden' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '90%',
+    maxHeight: '50%',
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   title: {
     fontFamily: 'Poppins-Medium',
     fontSize: 16,

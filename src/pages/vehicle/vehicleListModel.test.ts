@@ -61,7 +61,11 @@ describe('the list a tab shows', () => {
   });
 
   it('keeps one consistent speed order when speeds are the text "null" or missing', () => {
-    liveVehicleStore.movingVehicles = [vehicle('a', 0, 'A', 40), vehicle('b', 0, 'B', 'null'), vehicle('c', 0, 'C', 5)];
+    liveVehicleStore.movingVehicles = [
+      vehicle('a', 0, 'A', 40),
+      vehicle('b', 0, 'B', 'null'),
+      vehicle('c', 0, 'C', 5),
+    ];
     liveVehicleStore.parkingVehicles = [vehicle('d', 1, 'D'), vehicle('e', 1, 'E', 'null')];
     liveVehicleStore.idlingVehicles = [vehicle('f', 2, 'F', 0)];
     liveVehicleStore.noDataVehicles = [];
@@ -81,9 +85,12 @@ describe('cardPages', () => {
     expect(pages[0]).not.toBe(stored[0]);
   });
 
-  it.each([[undefined], [null], ['speed'], [{ 0: ['speed'] }]])('stands the default in for a stored %p', (stored) => {
-    expect(cardPages(stored)).toEqual(defaultVehicleCardLabel);
-  });
+  it.each([[undefined], [null], ['speed'], [{ 0: ['speed'] }]])(
+    'stands the default in for a stored %p',
+    (stored) => {
+      expect(cardPages(stored)).toEqual(defaultVehicleCardLabel);
+    },
+  );
 
   it('keeps an empty card empty and mends broken pages and keys', () => {
     expect(cardPages([])).toEqual([]);

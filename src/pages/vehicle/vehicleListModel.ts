@@ -46,6 +46,8 @@ export function stateCounts(lists: StateLists): StateCounts {
 export function cardPages(stored: unknown): string[][] {
   if (!Array.isArray(stored)) return copyDefaultVehicleCardLabel();
   return stored.map((page: unknown) =>
-    Array.isArray(page) ? page.map((key: unknown) => (typeof key === 'string' ? key : '')) : ['', '', '', '', '', ''],
+    Array.isArray(page)
+      ? page.map((key: unknown) => (typeof key === 'string' ? key : ''))
+      : ['', '', '', '', '', ''],
   );
 }

@@ -37,10 +37,10 @@ type Props = {
   sourceRef?: React.Ref<GeoJSONSourceRef>;
 };
 
-function VehicleMap(props: Props): React.JSX.Element {
+function VehicleMap({ mapRef, cameraRef, sourceRef, ...props }: Props): React.JSX.Element {
   return (
     <MapView
-      ref={props.mapRef}
+      ref={mapRef}
       accessToken={props.token ?? ''}
       mapStyle={mapStyles.street}
       language="ar"
@@ -48,13 +48,13 @@ function VehicleMap(props: Props): React.JSX.Element {
       scrollEnabled={props.scrollEnabled}
     >
       <Camera
-        ref={props.cameraRef}
+        ref={cameraRef}
         center={props.center ?? [29, 41]}
         zoom={16}
         bearing={45}
         animationDuration={750}
       />
-      <GeoJSONSource id="vehicle" ref={props.sourceRef} data={vehicles} cluster onPress={props.onPress}>
+      <GeoJSONSource id="vehicle" ref={sourceRef} data={vehicles} cluster onPress={props.onPress}>
         <Layer
           id="icon"
           type="symbol"
@@ -131,13 +131,18 @@ describe('map view on the native engine', () => {
     const onPress = jest.fn();
     const sourceRef = createRef<GeoJSONSourceRef>();
     render(<VehicleMap onPress={onPress} sourceRef={sourceRef} />);
-    const cluster = {
+    const cluster: GeoJSON.Feature = {
       type: 'Feature',
       id: 3,
-      geometry: null,
+      geometry: { type: 'Point', coordinates: [29, 41] },
       properties: { cluster: true, cluster_id: 3, point_count: 4 },
     };
-    const vehicle = { type: 'Feature', id: 0, geometry: null, properties: { state: 2 } };
+    const vehicle: GeoJSON.Feature = {
+      type: 'Feature',
+      id: 0,
+      geometry: { type: 'Point', coordinates: [29, 41] },
+      properties: { state: 2 },
+    };
     fireEvent(screen.getByTestId('mlrn-source-vehicle'), 'press', {
       nativeEvent: { features: [cluster, vehicle], lngLat: [29, 41], point: [10, 20] },
     });
@@ -146,7 +151,7 @@ describe('map view on the native engine', () => {
     expect(event.features[1]).toBe(vehicles.features[0]);
 
     engineRefs.get('mlrn-source-vehicle')?.getClusterExpansionZoom.mockResolvedValueOnce(9);
-    await expect(sourceRef.current?.getClusterExpansionZoom(cluster as GeoJSON.Feature)).resolves.toBe(9);
+    await expect(sourceRef.current?.getClusterExpansionZoom(cluster)).resolves.toBe(9);
     expect(engineRefs.get('mlrn-source-vehicle')?.getClusterExpansionZoom).toHaveBeenCalledWith(3);
   });
 

@@ -5,7 +5,7 @@ import { Camera, GeoJSONSource, Layer, MapView, mapStyles } from './index.web';
 import type { CameraRef, GeoJSONSourceRef, MapViewRef, SourcePressEvent } from './types';
 import { fakeMaps, type FakeMap } from './web/fakeEngine';
 
-jest.mock('./web/engine', () => require('./web/fakeEngine'));
+jest.mock('./web/engine', () => jest.requireActual('./web/fakeEngine'));
 
 const createNodeMock = (): object => ({});
 
@@ -50,10 +50,10 @@ type ScreenProps = {
 };
 
 // What a fleet screen mounts: one clustered source, icon and text layers driven by properties.
-function FleetMap(props: ScreenProps): React.JSX.Element {
+function FleetMap({ mapRef, cameraRef, sourceRef, ...props }: ScreenProps): React.JSX.Element {
   return (
     <MapView
-      ref={props.mapRef}
+      ref={mapRef}
       testID="map"
       accessToken={props.token ?? ''}
       mapStyle={props.style ?? mapStyles.street}
@@ -62,14 +62,14 @@ function FleetMap(props: ScreenProps): React.JSX.Element {
       compassEnabled={props.compass}
     >
       <Camera
-        ref={props.cameraRef}
+        ref={cameraRef}
         center={props.center ?? [35.2, 38.9]}
         zoom={props.zoom ?? 3}
         animationDuration={750}
       />
       <GeoJSONSource
         id="vehicles"
-        ref={props.sourceRef}
+        ref={sourceRef}
         data={props.data}
         cluster={props.cluster ?? true}
         onPress={props.onPress}

@@ -42,10 +42,10 @@ describe('the engine copy of a collection', () => {
       properties: { plate: '34 A 1', extra_data: { humidity: 40 } },
     });
     expect(engine.restore({ ...sent, id: '0' })).toBe(original);
-    const cluster = {
-      type: 'Feature' as const,
+    const cluster: GeoJSON.Feature = {
+      type: 'Feature',
       id: 0,
-      geometry: null,
+      geometry: { type: 'Point', coordinates: [29, 41] },
       properties: { cluster: true, cluster_id: 0 },
     };
     expect(engine.restore(cluster)).toBe(cluster);

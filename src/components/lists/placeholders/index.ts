@@ -4,7 +4,6 @@ import { createPlaceholder } from './createPlaceholder';
 
 export type { PlaceholderComponent, PlaceholderProps } from './createPlaceholder';
 
-
 // List kit: menu lists and further lists.
 export const FleetOperationsList = createPlaceholder('FleetOperationsList');
 export const ReportsItemsList = createPlaceholder('ReportsItemsList');
@@ -17,7 +16,6 @@ export const VehicleOperationList = createPlaceholder('VehicleOperationList');
 // List kit: lists of the live vehicle, camera, report, fleet and area features.
 export const CameraPlayer = createPlaceholder('CameraPlayer');
 export const EventList = createPlaceholder('EventList');
-export const VehicleList = createPlaceholder('VehicleList');
 export const MaxInOutReportList = createPlaceholder('MaxInOutReportList');
 export const PointList = createPlaceholder('PointList');
 export const ReportTable = createPlaceholder('ReportTable');

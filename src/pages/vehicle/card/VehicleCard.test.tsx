@@ -35,8 +35,14 @@ function vehicle(properties: Partial<Record<keyof VehicleProperties, unknown>> =
   };
 }
 
-function renderCard(item: VehicleFeature, pages: readonly (readonly string[])[] = DEFAULT_PAGES, handlers = {}) {
-  return render(<VehicleCard item={item} height={263} flatlist_width={320} labelOptions={pages} {...handlers} />);
+function renderCard(
+  item: VehicleFeature,
+  pages: readonly (readonly string[])[] = DEFAULT_PAGES,
+  handlers = {},
+) {
+  return render(
+    <VehicleCard item={item} height={263} flatlist_width={320} labelOptions={pages} {...handlers} />,
+  );
 }
 
 const text = (testID: string): string => {
@@ -61,7 +67,13 @@ describe('VehicleCard', () => {
   });
 
   it('draws odd server values as placeholders', () => {
-    const odd = vehicle({ speed: 'null', address: undefined, sat: undefined, info_data: undefined, last_signal: 0 });
+    const odd = vehicle({
+      speed: 'null',
+      address: undefined,
+      sat: undefined,
+      info_data: undefined,
+      last_signal: 0,
+    });
     odd.geometry = { type: 'Point', coordinates: [0, 0] };
     renderCard(odd);
     expect(text(`vehicle-card-speed-${IMEI}`)).toBe($t('VEHICLE_CARD_SETTINGS.KMH', { speed: 0 }));
@@ -72,7 +84,9 @@ describe('VehicleCard', () => {
   });
 
   it('shows the footer equipment only where the vehicle has it', () => {
-    renderCard(vehicle({ is_camera: true, info_data: { external_power_voltage: 12.6 }, extra_data: { canbus: {} } }));
+    renderCard(
+      vehicle({ is_camera: true, info_data: { external_power_voltage: 12.6 }, extra_data: { canbus: {} } }),
+    );
     expect(screen.getByTestId(`vehicle-card-camera-${IMEI}`)).toBeTruthy();
     expect(text(`vehicle-card-voltage-${IMEI}`)).toBe(`12.6 ${$t('CARD.VOLT')}`);
     expect(screen.getByTestId(`vehicle-card-canbus-${IMEI}`)).toBeTruthy();
@@ -84,10 +98,15 @@ describe('VehicleCard', () => {
   });
 
   it('puts every page in the strip, and an empty page as six empty spaces', () => {
-    renderCard(vehicle(), [['speed', '', '', '', '', ''], ['', '', '', '', '', '']]);
+    renderCard(vehicle(), [
+      ['speed', '', '', '', '', ''],
+      ['', '', '', '', '', ''],
+    ]);
     const second = screen.getByTestId(`vehicle-card-page-1-${IMEI}`);
     expect(within(second).queryAllByText(/./)).toHaveLength(0);
-    expect(within(screen.getByTestId(`vehicle-card-page-0-${IMEI}`)).getByText($t('CARD.SPEED'))).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`vehicle-card-page-0-${IMEI}`)).getByText($t('CARD.SPEED')),
+    ).toBeTruthy();
   });
 
   it('keeps its header with no field pages at all', () => {
@@ -115,9 +134,23 @@ describe('VehicleCard', () => {
     expect(handler).toHaveBeenCalledTimes(6);
     handler.mockClear();
     // A live update: a new record, the same shown values, another heading.
-    rerender(<VehicleCard item={vehicle({ angle: 180 })} height={263} flatlist_width={320} labelOptions={DEFAULT_PAGES} />);
+    rerender(
+      <VehicleCard
+        item={vehicle({ angle: 180 })}
+        height={263}
+        flatlist_width={320}
+        labelOptions={DEFAULT_PAGES}
+      />,
+    );
     expect(handler).not.toHaveBeenCalled();
-    rerender(<VehicleCard item={vehicle({ speed: 71 })} height={263} flatlist_width={320} labelOptions={DEFAULT_PAGES} />);
+    rerender(
+      <VehicleCard
+        item={vehicle({ speed: 71 })}
+        height={263}
+        flatlist_width={320}
+        labelOptions={DEFAULT_PAGES}
+      />,
+    );
     expect(handler).toHaveBeenCalledTimes(6);
     expect(text(`vehicle-card-speed-${IMEI}`)).toBe($t('VEHICLE_CARD_SETTINGS.KMH', { speed: 71 }));
     handler.mockRestore();
@@ -163,7 +196,12 @@ describe('cardPropsEqual', () => {
   it('draws again when the pages change, whatever the vehicle', () => {
     const item = vehicle();
     expect(cardPropsEqual(props(item), props(item, [['speed']]))).toBe(false);
-    expect(cardPropsEqual(props(vehicle({ driver_name: 'A' }), [['driver_name']]), props(vehicle({ driver_name: 'B' }), [['driver_name']]))).toBe(false);
+    expect(
+      cardPropsEqual(
+        props(vehicle({ driver_name: 'A' }), [['driver_name']]),
+        props(vehicle({ driver_name: 'B' }), [['driver_name']]),
+      ),
+    ).toBe(false);
   });
 });
 
@@ -179,7 +217,9 @@ describe('VehicleCardLabelCell', () => {
 
   it('shows the box to tap for an empty slot in the card editor', () => {
     const { toJSON } = render(<VehicleCardLabelCell item={null} selectable testID="cell" />);
-    expect(screen.getByTestId('cell').props.style).toEqual(expect.objectContaining({ borderStyle: 'dashed' }));
+    expect(screen.getByTestId('cell').props.style).toEqual(
+      expect.objectContaining({ borderStyle: 'dashed' }),
+    );
     expect(JSON.stringify(toJSON())).toContain('"source"');
   });
 });

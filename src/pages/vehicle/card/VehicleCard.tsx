@@ -66,7 +66,12 @@ function VehicleCardView({
         <View style={styles.headerLeft}>
           <Ionicons name="car-sport-sharp" size={30} color={header.statusColor} />
           <View style={styles.plateColumn}>
-            <Text style={styles.plate} numberOfLines={2} ellipsizeMode="tail" testID={`vehicle-card-plate-${imei}`}>
+            <Text
+              style={styles.plate}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID={`vehicle-card-plate-${imei}`}
+            >
               {header.plate}
             </Text>
             <Text style={styles.time} numberOfLines={1} testID={`vehicle-card-time-${imei}`}>
@@ -80,7 +85,10 @@ function VehicleCardView({
             <View style={styles.signalItem}>
               <FontAwesome name="signal" size={13} color={header.satColor} />
               {header.satText !== '' ? (
-                <Text style={[styles.signalText, { color: header.satColor }]} testID={`vehicle-card-sat-${imei}`}>
+                <Text
+                  style={[styles.signalText, { color: header.satColor }]}
+                  testID={`vehicle-card-sat-${imei}`}
+                >
                   {header.satText}
                 </Text>
               ) : null}
@@ -104,7 +112,12 @@ function VehicleCardView({
 
       <View style={styles.addressRow}>
         <Image source={cardImages.address} style={styles.addressIcon} resizeMode="contain" />
-        <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail" testID={`vehicle-card-address-${imei}`}>
+        <Text
+          style={styles.address}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID={`vehicle-card-address-${imei}`}
+        >
           {header.address}
         </Text>
       </View>

@@ -21,7 +21,11 @@ function shown(text: unknown): string {
 }
 
 /** One field of a card page: picture, title and value, or an empty slot. No tap handling of its own. */
-export function VehicleCardLabelCell({ item, selectable = false, testID }: VehicleCardLabelCellProps): React.JSX.Element {
+export function VehicleCardLabelCell({
+  item,
+  selectable = false,
+  testID,
+}: VehicleCardLabelCellProps): React.JSX.Element {
   const title = shown(item?.title);
   const value = shown(item?.value);
   if (title === '-' && value === '-') {
@@ -45,7 +49,12 @@ export function VehicleCardLabelCell({ item, selectable = false, testID }: Vehic
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={styles.value} numberOfLines={item?.numberOfLines ?? 1} ellipsizeMode="tail" testID={testID}>
+        <Text
+          style={styles.value}
+          numberOfLines={item?.numberOfLines ?? 1}
+          ellipsizeMode="tail"
+          testID={testID}
+        >
           {value}
         </Text>
       </View>

@@ -56,9 +56,15 @@ describe('battery', () => {
 
   it.each([
     [{ extra_data: { battery_level: 80 } }, { glyph: 'battery', text: '80%' }],
-    [{ extra_data: { battery_level: 80 }, info_data: { gsm_signal_strength: 1 } }, { glyph: 'battery', text: '80%' }],
+    [
+      { extra_data: { battery_level: 80 }, info_data: { gsm_signal_strength: 1 } },
+      { glyph: 'battery', text: '80%' },
+    ],
     // No battery level: 25 times the GSM level.
-    [{ extra_data: { battery_level: 0 }, info_data: { gsm_signal_strength: 3 } }, { glyph: 'battery', text: '75%' }],
+    [
+      { extra_data: { battery_level: 0 }, info_data: { gsm_signal_strength: 3 } },
+      { glyph: 'battery', text: '75%' },
+    ],
     [{ info_data: { gsm_signal_strength: 3 } }, { glyph: 'battery', text: '75%' }],
     [{ info_data: { gsm_signal_strength: 1 } }, { glyph: 'battery-2', text: '25%' }],
     [{ info_data: { gsm_signal_strength: '2' } }, { glyph: 'battery-3', text: '50%' }],

@@ -29,7 +29,11 @@ export type CardShownProps = {
   dotsPress?: unknown;
 };
 
-function sameFieldValues(prev: VehicleFeature, next: VehicleFeature, pages: readonly (readonly string[])[]): boolean {
+function sameFieldValues(
+  prev: VehicleFeature,
+  next: VehicleFeature,
+  pages: readonly (readonly string[])[],
+): boolean {
   for (const page of pages) {
     if (!Array.isArray(page)) continue;
     for (const key of page) {
@@ -64,7 +68,10 @@ export function cardPropsEqual(prev: CardShownProps, next: CardShownProps): bool
   // Only whether a CAN bus record is there shows on the card.
   const canbusBefore = before.extra_data?.canbus;
   const canbusAfter = after.extra_data?.canbus;
-  if ((canbusBefore === undefined || canbusBefore === null) !== (canbusAfter === undefined || canbusAfter === null)) {
+  if (
+    (canbusBefore === undefined || canbusBefore === null) !==
+    (canbusAfter === undefined || canbusAfter === null)
+  ) {
     return false;
   }
   return sameFieldValues(prev.item, next.item, Array.isArray(next.labelOptions) ? next.labelOptions : []);

@@ -3,11 +3,15 @@ import { Platform, StyleSheet } from 'react-native';
 import { colors } from '@/components/theme/colors';
 import { SCREEN_WIDTH, scaleSize } from '@/components/theme/scaleSize';
 
-// The card and its field cells are set in Barlow; the rest of the app in Poppins.
+// The card and its field cells are set in Barlow; the rest of the app in Poppins. The browser takes a list,
+// so there the card falls back to Poppins while the Barlow faces are not loaded.
+const family = (barlow: string, poppins: string): string =>
+  Platform.OS === 'web' ? `${barlow}, ${poppins}, sans-serif` : barlow;
+
 export const cardFonts = {
-  semiBold: 'Barlow-SemiBold',
-  light: 'Barlow-Light',
-  bold: 'Barlow-Bold',
+  semiBold: family('Barlow-SemiBold', 'Poppins-SemiBold'),
+  light: family('Barlow-Light', 'Poppins-Light'),
+  bold: family('Barlow-Bold', 'Poppins-Bold'),
 } as const;
 
 /** The card's inner spacing, left and right. */

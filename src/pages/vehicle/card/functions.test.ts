@@ -61,9 +61,12 @@ describe('timeConverter', () => {
     expect(timeConverter(ms)).toBe(local(text, Number(ms)));
   });
 
-  it.each([[NaN], [undefined], [null], ['soon'], [Infinity]])('%p gives "-" rather than "Invalid Date"', (ms) => {
-    expect(timeConverter(ms)).toBe('-');
-  });
+  it.each([[NaN], [undefined], [null], ['soon'], [Infinity]])(
+    '%p gives "-" rather than "Invalid Date"',
+    (ms) => {
+      expect(timeConverter(ms)).toBe('-');
+    },
+  );
 });
 
 describe('vehicleInfoHandler', () => {
@@ -147,17 +150,31 @@ describe('vehicleInfoHandler', () => {
     expect(vehicleInfoHandler(record, 'plate')).toEqual({ title: 'plate', value: '' });
   });
 
-  it.each([[''], [undefined], [null]])('an empty key %p gives an item with neither title nor value', (key) => {
-    expect(vehicleInfoHandler(feature({ speed: 3 }), key)).toEqual({ title: '', value: '' });
-  });
-
-  it.each([[null], [undefined], [{}], [{ properties: null }], ['text'], [{ properties: { info_data: null } }]])(
-    'survives a record like %p',
-    (record) => {
-      for (const key of ['daily_km', 'km', 'speed', 'first_ignition', 'info_data.gps', 'info_data.voltage_level']) {
-        expect(() => vehicleInfoHandler(record, key)).not.toThrow();
-      }
-      expect(vehicleInfoHandler(record, 'info_data.gps').value).toBe('-');
+  it.each([[''], [undefined], [null]])(
+    'an empty key %p gives an item with neither title nor value',
+    (key) => {
+      expect(vehicleInfoHandler(feature({ speed: 3 }), key)).toEqual({ title: '', value: '' });
     },
   );
+
+  it.each([
+    [null],
+    [undefined],
+    [{}],
+    [{ properties: null }],
+    ['text'],
+    [{ properties: { info_data: null } }],
+  ])('survives a record like %p', (record) => {
+    for (const key of [
+      'daily_km',
+      'km',
+      'speed',
+      'first_ignition',
+      'info_data.gps',
+      'info_data.voltage_level',
+    ]) {
+      expect(() => vehicleInfoHandler(record, key)).not.toThrow();
+    }
+    expect(vehicleInfoHandler(record, 'info_data.gps').value).toBe('-');
+  });
 });

@@ -2,7 +2,15 @@ import { $t } from '@/i18n';
 import { defaultVehicleCardLabel, vehicleCardLabels } from '@/config/vehicleCardLabels';
 
 import { cardFieldIcons } from '../card/cardIcons';
-import { MAX_CARD_PAGES, addPage, deletePage, emptyPage, offeredRows, setSlot, slotItem } from './cardSettingsModel';
+import {
+  MAX_CARD_PAGES,
+  addPage,
+  deletePage,
+  emptyPage,
+  offeredRows,
+  setSlot,
+  slotItem,
+} from './cardSettingsModel';
 
 const page = (name: string): string[] => [name, '', '', '', '', ''];
 

@@ -37,7 +37,13 @@ export function setSlot(pages: CardPages, pageIndex: number, slot: number, key: 
   });
 }
 
-type CatalogueEntry = { title?: unknown; icon?: unknown; value?: unknown; description?: unknown; hide?: unknown };
+type CatalogueEntry = {
+  title?: unknown;
+  icon?: unknown;
+  value?: unknown;
+  description?: unknown;
+  hide?: unknown;
+};
 
 function isEntry(value: unknown): value is CatalogueEntry {
   return typeof value === 'object' && value !== null;

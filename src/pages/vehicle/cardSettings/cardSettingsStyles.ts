@@ -32,7 +32,13 @@ export const cardSettingsStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chooser: { width: '90%', maxHeight: '75%', backgroundColor: colors.primary, borderRadius: 10, paddingVertical: 6 },
+  chooser: {
+    width: '90%',
+    maxHeight: '75%',
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    paddingVertical: 6,
+  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -28,7 +28,13 @@ export function VehicleCardSkeleton({ height }: VehicleCardSkeletonProps): React
 }
 
 /** Ten placeholder cards, one above the other, each followed by the row gap. */
-export function VehicleListSkeleton({ cardHeight, gap }: { cardHeight: number; gap: number }): React.JSX.Element {
+export function VehicleListSkeleton({
+  cardHeight,
+  gap,
+}: {
+  cardHeight: number;
+  gap: number;
+}): React.JSX.Element {
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="vehicle-list-skeleton">
       {Array.from({ length: 10 }, (_, index) => (

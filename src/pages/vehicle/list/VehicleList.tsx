@@ -39,7 +39,12 @@ function keyOf(item: VehicleFeature, index: number): string {
   return imei !== undefined && imei !== null && imei !== '' ? `imei-${imei}` : `index-${index}`;
 }
 
-function VehicleListView({ vehicleList, navigation, openModal, labelOptions }: VehicleListProps): React.JSX.Element {
+function VehicleListView({
+  vehicleList,
+  navigation,
+  openModal,
+  labelOptions,
+}: VehicleListProps): React.JSX.Element {
   const insets = useSafeInsets();
   const [refreshing, setRefreshing] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);

@@ -30,4 +30,7 @@ export function rowGeometry(scale: ScaleSize, screenWidth: number): RowGeometry 
 const windowSize = Dimensions.get('window');
 
 /** Worked out once, with the window at start, like every scaled size of the app. */
-export const ROW_GEOMETRY: RowGeometry = rowGeometry(createScaleSize(windowSize, Platform.OS), windowSize.width);
+export const ROW_GEOMETRY: RowGeometry = rowGeometry(
+  createScaleSize(windowSize, Platform.OS),
+  windowSize.width,
+);

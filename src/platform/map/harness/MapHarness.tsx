@@ -11,8 +11,9 @@ import type {
   SourcePressEvent,
   VisibleBounds,
 } from '../types';
+import { useLatest } from '../useLatest';
 import { engineMapFor } from '../web/engineMaps';
-import type { EngineMap } from '../web/engine';
+import { maplibregl, type EngineMap } from '../web/engine';
 import { makeFleet, moveFleet, type HarnessFleet } from './fleet';
 import {
   createFrameCounter,
@@ -30,6 +31,8 @@ export const HARNESS_MAP_ID = 'harness-map';
 const SOURCE_ID = 'vehicles';
 const LABEL_FONT = ['Open Sans Bold', 'Arial Unicode MS Regular'];
 const STATE_COLORS = ['#1f9d3a', '#d0312d', '#f2b705', '#1c1c1c'];
+// One array for the page's life: the camera moves for every new `center` array it is given.
+const START_CENTER: LngLat = [35.2, 39.2];
 
 export const HARNESS_LABELS = [
   { text: 'Şoför İğneci Ğ ı — 34 ABC 123', at: [27.6, 43.4] as LngLat },
@@ -44,6 +47,10 @@ export type LiveReport = { timings: UpdateTiming[]; frames: FrameStats; renders:
 export type MapHarnessApi = {
   renderedFully: () => number;
   engine: () => EngineMap | undefined;
+  /** Resolves after the next frame once nothing is loading or moving. */
+  whenIdle: () => Promise<void>;
+  /** "unavailable", "deferred", "loading", "loaded" or "error". */
+  rtlStatus: () => string;
   setFleet: (count: number) => void;
   tick: () => void;
   movePoint: (index: number, to: LngLat) => void;
@@ -96,8 +103,7 @@ export function MapHarness(): React.JSX.Element {
   const renderedFully = useRef(0);
   const lastPress = useRef<PressRecord | null>(null);
   const step = useRef(0);
-  const fleetRef = useRef(fleet);
-  fleetRef.current = fleet;
+  const fleetRef = useLatest(fleet);
 
   const icons = useMemo(
     () => Object.fromEntries(STATE_COLORS.map((color, state) => [String(state), { uri: makeIcon(color) }])),
@@ -140,6 +146,17 @@ export function MapHarness(): React.JSX.Element {
     const api: MapHarnessApi = {
       renderedFully: () => renderedFully.current,
       engine: () => engineMapFor(HARNESS_MAP_ID),
+      whenIdle: () =>
+        new Promise<void>((resolve) => {
+          const engine = engineMapFor(HARNESS_MAP_ID);
+          if (!engine) {
+            resolve();
+            return;
+          }
+          engine.once('idle', () => resolve());
+          engine.triggerRepaint();
+        }),
+      rtlStatus: () => maplibregl.getRTLTextPluginStatus(),
       setFleet: (count) => setFleet(makeFleet(count)),
       tick: () => {
         step.current += 1;
@@ -206,7 +223,7 @@ export function MapHarness(): React.JSX.Element {
       if (live) clearInterval(live.timer);
       delete harnessWindow().__mapHarness;
     };
-  }, []);
+  }, [fleetRef]);
 
   return (
     <View style={styles.page}>
@@ -221,7 +238,7 @@ export function MapHarness(): React.JSX.Element {
           renderedFully.current += 1;
         }}
       >
-        <Camera ref={cameraRef} center={[35.2, 39.2]} zoom={5} />
+        <Camera ref={cameraRef} center={START_CENTER} zoom={5} />
         <MapImages images={icons} />
         <GeoJSONSource id={SOURCE_ID} ref={sourceRef} data={fleet} cluster={cluster} onPress={onPress}>
           <Layer
@@ -282,7 +299,13 @@ export function MapHarness(): React.JSX.Element {
           <Layer
             id="harness-label-text"
             type="symbol"
-            layout={{ 'text-field': ['get', 'name'], 'text-font': ['Poppins Regular'], 'text-size': 18 }}
+            layout={{
+              'text-field': ['get', 'name'],
+              'text-font': ['Poppins Regular'],
+              'text-size': 18,
+              'text-allow-overlap': true,
+              'text-ignore-placement': true,
+            }}
             paint={{ 'text-color': '#7a1f5c', 'text-halo-color': '#ffffff', 'text-halo-width': 2 }}
           />
         </GeoJSONSource>

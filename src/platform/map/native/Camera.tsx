@@ -3,7 +3,7 @@ import {
   type CameraRef as EngineCameraRef,
   type CameraStop as EngineStop,
 } from '@maplibre/maplibre-react-native';
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { cornersToBounds, fitPadding } from '../geometry';
 import type { CameraProps, CameraRef, CameraStop } from '../types';
@@ -36,7 +36,7 @@ export function Camera({
   const engine = useRef<EngineCameraRef>(null);
   // The first values are the map's starting view; later changes move the camera (imperatively, so that a new
   // `center` array moves it even with the same numbers, as following a vehicle needs).
-  const initial = useRef({ center, zoom, bearing, pitch });
+  const [start] = useState(() => ({ center, zoom, bearing, pitch }));
   const first = useRef(true);
 
   useEffect(() => {
@@ -79,7 +79,6 @@ export function Camera({
     [size],
   );
 
-  const start = initial.current;
   return (
     <EngineCamera
       ref={engine}

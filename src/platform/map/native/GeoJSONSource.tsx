@@ -7,6 +7,7 @@ import React, { useCallback, useImperativeHandle, useMemo, useReducer, useRef } 
 import { clusterIdOf } from '../clusterId';
 import { LayerTracker, toEngineData } from '../sourceData';
 import type { GeoJSONSourceProps, GeoJSONSourceRef } from '../types';
+import { useLatest } from '../useLatest';
 import { NativeSourceContext, useNativeMapContext } from './NativeMapContext';
 
 const DEFAULT_HITBOX = 44;
@@ -40,12 +41,10 @@ export function GeoJSONSource({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data, selection, tracker],
   );
-  const restore = useRef(engineData.restore);
-  restore.current = engineData.restore;
+  const restore = useLatest(engineData.restore);
   const sourceContext = useMemo(() => ({ id, tracker }), [id, tracker]);
 
-  const pressRef = useRef(onPress);
-  pressRef.current = onPress;
+  const pressRef = useLatest(onPress);
   // A stable handler keeps the engine's source from rendering again for a new closure.
   const handlePress = useCallback(
     (event: {
@@ -54,7 +53,7 @@ export function GeoJSONSource({
       const { features, lngLat, point } = event.nativeEvent;
       pressRef.current?.({ lngLat, point, features: features.map((feature) => restore.current(feature)) });
     },
-    [],
+    [pressRef, restore],
   );
   const half = hitbox / 2;
   const box = useMemo(() => ({ top: half, right: half, bottom: half, left: half }), [half]);
@@ -72,7 +71,7 @@ export function GeoJSONSource({
         return leaves.map((leaf) => restore.current(leaf));
       },
     }),
-    [id],
+    [id, restore],
   );
 
   return (

@@ -13,6 +13,7 @@ import { currentLocale } from '@/i18n';
 import { buildOfflineStyle } from '../offlineStyle';
 import { mapStyles, toServiceUrl, usesOfflineBaseMap } from '../tileService';
 import type { LngLat, MapRegion, MapViewProps, MapViewRef, VisibleBounds } from '../types';
+import { useLatest } from '../useLatest';
 import { NativeMapContext, type NativeMapContextValue } from './NativeMapContext';
 import { OFFLINE_ASSET_BASE } from './offlineAssets';
 import { installServiceRequests } from './transformRequests';
@@ -96,8 +97,7 @@ export function MapView({
 
   // The engine reports no drags, so while its own panning is off a responder follows the finger.
   const dragging = !scrollEnabled && onDrag !== undefined;
-  const onDragRef = useRef(onDrag);
-  onDragRef.current = onDrag;
+  const onDragRef = useLatest(onDrag);
   const follow = (event: GestureResponderEvent): void => {
     const point: [number, number] = [event.nativeEvent.locationX, event.nativeEvent.locationY];
     void mapRef.current?.unproject(point).then((lngLat) => onDragRef.current?.({ lngLat, point }));

@@ -38,13 +38,13 @@ export function Camera({
   minZoom,
   maxZoom,
 }: CameraProps): null {
-  const { map, initialCamera } = useMapContext('Camera');
+  const { map, offerInitialCamera } = useMapContext('Camera');
   const appliedTo = useRef<EngineMap | null>(null);
 
   // Before the engine map exists these values are its starting view: layout effects run before the view's
   // effect that creates the engine map.
   useLayoutEffect(() => {
-    if (!map && initialCamera.current === null) initialCamera.current = { center, zoom, bearing, pitch };
+    if (!map) offerInitialCamera({ center, zoom, bearing, pitch });
   });
 
   useEffect(() => {

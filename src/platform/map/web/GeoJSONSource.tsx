@@ -3,6 +3,7 @@ import React, { useEffect, useImperativeHandle, useMemo, useReducer, useRef } fr
 import { clusterIdOf } from '../clusterId';
 import { LayerTracker, toEngineData, type EngineData } from '../sourceData';
 import type { GeoJSONSourceProps, GeoJSONSourceRef } from '../types';
+import { useLatest } from '../useLatest';
 import { SourceContext, useMapContext } from './MapContext';
 import type { SourceOptions } from './StyleRegistry';
 
@@ -44,8 +45,7 @@ export function GeoJSONSource({
   const tracker = useMemo(() => new LayerTracker(layersChanged), []);
   const sourceContext = useMemo(() => ({ id, tracker }), [id, tracker]);
 
-  const dataRef = useRef(data);
-  dataRef.current = data;
+  const dataRef = useLatest(data);
   const sent = useRef<{ data: GeoJSONSourceProps['data']; key: string; engine: EngineData } | null>(null);
   const prepare = (): EngineData => {
     const engine = toEngineData(dataRef.current, tracker.selection());
@@ -69,8 +69,7 @@ export function GeoJSONSource({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry, id, data, selection]);
 
-  const pressRef = useRef(onPress);
-  pressRef.current = onPress;
+  const pressRef = useLatest(onPress);
   const pressable = onPress !== undefined;
   useEffect(() => {
     if (!pressable) return undefined;
@@ -82,7 +81,7 @@ export function GeoJSONSource({
     return () => {
       pressTargets.delete(id);
     };
-  }, [pressTargets, id, hitbox, pressable]);
+  }, [pressTargets, id, hitbox, pressable, pressRef]);
 
   useImperativeHandle(ref, (): GeoJSONSourceRef => {
     const engineSource = () => {

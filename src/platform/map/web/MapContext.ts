@@ -18,8 +18,8 @@ export type MapContextValue = {
   map: EngineMap | null;
   registry: StyleRegistry;
   offline: boolean;
-  /** The first camera values, read when the engine map is created (children's effects run first). */
-  initialCamera: { current: CameraStop | null };
+  /** Offers the first camera values, read when the engine map is created (children's effects run first). */
+  offerInitialCamera: (stop: CameraStop) => void;
   pressTargets: Map<string, PressTarget>;
 };
 

@@ -6,7 +6,16 @@ import { currentLocale } from '@/i18n';
 
 import { buildOfflineStyle } from '../offlineStyle';
 import { isServiceUrl, mapStyles, toServiceUrl, usesOfflineBaseMap } from '../tileService';
-import type { LngLat, MapPressEvent, MapRegion, MapViewProps, MapViewRef, VisibleBounds } from '../types';
+import type {
+  CameraStop,
+  LngLat,
+  MapPressEvent,
+  MapRegion,
+  MapViewProps,
+  MapViewRef,
+  VisibleBounds,
+} from '../types';
+import { useLatest } from '../useLatest';
 import { announceEngineMap } from './engineMaps';
 import { ensureRtlTextPlugin, maplibregl } from './engine';
 import type { EngineMap, MapMouseEvent, MapTouchEvent, StyleSpecification } from './engine';
@@ -111,24 +120,34 @@ export function MapView({
   const containerRef = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<EngineMap | null>(null);
   const resolved = resolveStyle(mapStyle, accessToken, language ?? currentLocale());
-  const resolvedRef = useRef(resolved);
-  resolvedRef.current = resolved;
-  const tokenRef = useRef(accessToken);
-  tokenRef.current = accessToken;
+  const resolvedRef = useLatest(resolved);
+  const tokenRef = useLatest(accessToken);
 
   const registry = useMemo(() => new StyleRegistry(), []);
-  const initialCamera = useRef<MapContextValue['initialCamera']['current']>(null);
+  const initialCamera = useRef<CameraStop | null>(null);
   const pressTargets = useMemo(() => new Map<string, PressTarget>(), []);
   const context = useMemo<MapContextValue>(
-    () => ({ map, registry, offline: resolved.offline, initialCamera, pressTargets }),
+    () => ({
+      map,
+      registry,
+      offline: resolved.offline,
+      offerInitialCamera: (stop) => {
+        initialCamera.current ??= stop;
+      },
+      pressTargets,
+    }),
     [map, registry, resolved.offline, pressTargets],
   );
-  const contextRef = useRef(context);
-  contextRef.current = context;
+  const contextRef = useLatest(context);
 
   // Handlers change every render; the engine listeners read the latest through these.
-  const handlers = useRef({ onDidFinishRenderingFully, onPress, onDrag, onRegionDidChange, scrollEnabled });
-  handlers.current = { onDidFinishRenderingFully, onPress, onDrag, onRegionDidChange, scrollEnabled };
+  const handlers = useLatest({
+    onDidFinishRenderingFully,
+    onPress,
+    onDrag,
+    onRegionDidChange,
+    scrollEnabled,
+  });
 
   useEffect(() => {
     const container = containerRef.current;
@@ -195,7 +214,7 @@ export function MapView({
     appliedStyleKey.current = resolved.key;
     registry.styleWillChange();
     map.setStyle(resolvedRef.current.style, { diff: false });
-  }, [map, registry, resolved.key]);
+  }, [map, registry, resolved.key, resolvedRef]);
 
   useEffect(() => {
     if (!map) return;

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import type { LngLat, UserLocationProps } from '../types';
+import { useLatest } from '../useLatest';
 import { GeoJSONSource } from './GeoJSONSource';
 import { Layer } from './Layer';
 
@@ -9,8 +10,7 @@ const SOURCE_ID = 'user-location';
 /** The device position from the browser, drawn as a blue dot with a white ring. */
 export function UserLocation({ visible = true, onUpdate }: UserLocationProps): React.JSX.Element | null {
   const [position, setPosition] = useState<LngLat | null>(null);
-  const onUpdateRef = useRef(onUpdate);
-  onUpdateRef.current = onUpdate;
+  const onUpdateRef = useLatest(onUpdate);
 
   useEffect(() => {
     if (!visible || typeof navigator === 'undefined' || !navigator.geolocation) return undefined;
@@ -24,7 +24,7 @@ export function UserLocation({ visible = true, onUpdate }: UserLocationProps): R
       { enableHighAccuracy: true, maximumAge: 1000 },
     );
     return () => navigator.geolocation.clearWatch(watch);
-  }, [visible]);
+  }, [visible, onUpdateRef]);
 
   if (!visible || !position) return null;
   return (
