@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
-import { byTestId, drawerEntries, openDrawer, signIn, waitForRoute, waitForSignIn } from './shellSteps';
+import { byTestId, closeDrawer, drawerEntries, openDrawer, signIn, waitForRoute, waitForSignIn } from './shellSteps';
 
 let stack: Stack;
 let session: BrowserSession;
@@ -32,15 +32,6 @@ const VIEWER_HIDDEN = [
 ];
 
 async function signedIn(page: Page, username: string, password: string): Promise<void> {
-  // Links the app opens are recorded instead of leaving the page.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
   await page.goto(stack.webUrl);
   await waitForSignIn(page);
   await signIn(page, username, password);
@@ -82,7 +73,7 @@ it('gives the demo user all twelve entries, each opening its screen, and marks t
   expect(await byTestId(page, 'drawer-item-VehicleNavigation').getAttribute('aria-selected')).toBe('true');
   expect(await byTestId(page, 'drawer-fleet').textContent()).toMatch(/Seçili Filo : .+/);
   await saveScreenshot(page, 'drawer-demo');
-  await byTestId(page, 'drawer-toggle').click();
+  await closeDrawer(page);
 
   await openEach(page, EVERY_ENTRY, 'demo');
 
@@ -100,25 +91,21 @@ it('gives the viewer fewer entries', async () => {
   const entries = await drawerEntries(page);
   expect(entries).toEqual(EVERY_ENTRY.filter((entry) => !VIEWER_HIDDEN.includes(entry)));
   await saveScreenshot(page, 'drawer-viewer');
-  await byTestId(page, 'drawer-toggle').click();
+  await closeDrawer(page);
   await openEach(page, entries, 'viewer');
 });
 
-it('calls the support line and logs out after the confirmation', async () => {
+it('logs out after the confirmation, and calls the support line', async () => {
   const { page } = session;
   await signedIn(page, 'demo', 'demo1234');
-  await openDrawer(page);
-  await byTestId(page, 'drawer-support-phone').click();
-  await page.waitForFunction(() => (window as unknown as { openedLinks: string[] }).openedLinks.length > 0);
-  const opened = await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-  expect(opened).toEqual([expect.stringMatching(/^tel:\+\d+$/)]);
 
   // Cancel keeps the user signed in.
+  await openDrawer(page);
   await byTestId(page, 'drawer-logout').click();
   await byTestId(page, 'drawer-logout-confirm-cancel').waitFor();
   await saveScreenshot(page, 'logout-confirm');
   await byTestId(page, 'drawer-logout-confirm-cancel').click();
-  await page.waitForTimeout(300);
+  await byTestId(page, 'drawer-logout-confirm-cancel').waitFor({ state: 'hidden' });
   await waitForRoute(page, 'Vehicle');
 
   const logouts: number[] = [];
@@ -130,7 +117,14 @@ it('calls the support line and logs out after the confirmation', async () => {
   await byTestId(page, 'drawer-logout-confirm-confirm').click();
   await waitForSignIn(page);
   expect(logouts).toEqual([200]);
-  // The server has ended the session: the refresh token of this sign-in no longer works.
+  // Signed out for good: a reload stays on sign-in.
   await page.reload();
   await waitForSignIn(page);
+
+  // Last, because headless Chromium, which has no dialler, stops taking input after the call link.
+  await signedIn(page, 'demo', 'demo1234');
+  await openDrawer(page);
+  const failedLink = page.waitForEvent('requestfailed', (request) => request.url().startsWith('tel:'));
+  await byTestId(page, 'drawer-support-phone').click();
+  expect((await failedLink).url()).toMatch(/^tel:\+\d+$/);
 });

@@ -48,7 +48,7 @@ it('edits the cards and places the point on the map', async () => {
   await id('sign-in-username').fill('demo');
   await id('sign-in-password').fill('demo1234');
   await id('sign-in-submit').click();
-  await id('vehicle-page').waitFor({ timeout: 30000 });
+  await id('vehicle-drawer-button').waitFor({ timeout: 30000 });
   await id('vehicle-drawer-button').click();
   await id('drawer-profile').click();
   await id('profile-page').waitFor();

@@ -40,7 +40,7 @@ async function signIn(username: string, password: string): Promise<void> {
 }
 
 async function openSettings(): Promise<void> {
-  await id('vehicle-page').waitFor({ timeout: 30000 });
+  await id('vehicle-drawer-button').waitFor({ timeout: 30000 });
   await id('vehicle-drawer-button').click();
   await id('drawer-item-SettingsNavigation').click();
   await id('settings-page').waitFor();
@@ -70,7 +70,7 @@ it('switches to Arabic: the app restarts right to left with the Arabic texts', a
     id(`settings-row-language-item-${tr.LANGUAGES.AR}`).click(),
   ]);
 
-  await id('vehicle-page').waitFor({ timeout: 30000 });
+  await id('vehicle-drawer-button').waitFor({ timeout: 30000 });
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await id('vehicle-drawer-button').click();
   const settingsEntry = id('drawer-item-SettingsNavigation');
@@ -89,7 +89,6 @@ it('switches to Arabic: the app restarts right to left with the Arabic texts', a
 
   await settingsEntry.click();
   await id('settings-page').waitFor();
-  await id('drawer-panel').waitFor({ state: 'hidden' }).catch(() => undefined);
   await page.waitForTimeout(1000);
   expect(await id('settings-row-language-value').textContent()).toBe(ar.LANGUAGES.AR);
   expect(await id('page-header-title').textContent()).toBe(ar.DRAWER.SETTINGS);
@@ -127,7 +126,7 @@ it('changes the password, after which only the new one signs in', async () => {
   await signIn('viewer', 'viewer1234');
   await expectToast(tr.ALERT.ERROR_LOGIN);
   await signIn('viewer', changed);
-  await id('vehicle-page').waitFor({ timeout: 30000 });
+  await id('vehicle-drawer-button').waitFor({ timeout: 30000 });
 });
 
 it('changes the fleet: the start-up page loads it and the drawer shows it', async () => {
@@ -138,7 +137,7 @@ it('changes the fleet: the start-up page loads it and the drawer shows it', asyn
   expect(await id('settings-row-fleet-value').textContent()).toBe(first.name);
 
   await pick('settings-row-fleet', second.name);
-  await id('vehicle-page').waitFor({ timeout: 30000 });
+  await id('vehicle-drawer-button').waitFor({ timeout: 30000 });
   await page.waitForTimeout(400);
   await saveScreenshot(page, 'settings-fleet-changed');
 

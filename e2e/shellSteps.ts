@@ -59,15 +59,37 @@ const DRAWER_BUTTONS = [
   '[data-testid$="-drawer-button"]:visible',
 ].join(', ');
 
+function panelLeft(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const panel = document.querySelector('[data-testid="drawer-panel"]');
+    return panel ? panel.getBoundingClientRect().left : null;
+  });
+}
+
+/** Waits until the panel has come to rest at `open` (fully in) or closed (fully out). */
+async function panelAtRest(page: Page, open: boolean): Promise<void> {
+  const deadline = Date.now() + 10000;
+  let last: number | null = NaN;
+  for (;;) {
+    const left = await panelLeft(page);
+    const inPlace = left !== null && (open ? Math.abs(left) < 1 : left < -100);
+    if (inPlace && left === last) return;
+    if (Date.now() > deadline) throw new Error(`the drawer panel did not come to rest ${open ? 'open' : 'closed'}`);
+    last = left;
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Opens the panel from the focused page's drawer button and waits until it has slid in. */
 export async function openDrawer(page: Page): Promise<void> {
   await page.locator(DRAWER_BUTTONS).last().click();
-  await page.waitForFunction(() => {
-    const panel = document.querySelector('[data-testid="drawer-panel"]');
-    if (!panel) return false;
-    const box = panel.getBoundingClientRect();
-    return Math.abs(box.left) < 1 && box.width > 0;
-  });
+  await panelAtRest(page, true);
+}
+
+/** Closes the panel with its own menu button. */
+export async function closeDrawer(page: Page): Promise<void> {
+  await byTestId(page, 'drawer-toggle').click();
+  await panelAtRest(page, false);
 }
 
 /** The menu entries the panel shows, in order. */

@@ -63,6 +63,8 @@ it('blocks and releases the engine, and sets the odometer shown on the card', as
   const serverBlockage = (): boolean => vehicle.feature.properties.blockage;
 
   page.on('console', (m) => require('fs').appendFileSync('/tmp/sheet-helper/console.txt', m.text() + '\n'));
+  page.on('response', (r) => { if (r.status() >= 400) require('fs').appendFileSync('/tmp/sheet-helper/console.txt', 'HTTP ' + r.status() + ' ' + r.url() + '\n'); });
+  page.on('request', (r) => { if (r.url().includes('ats/')) require('fs').appendFileSync('/tmp/sheet-helper/console.txt', 'REQ ' + r.method() + ' ' + r.url() + '\n'); });
   await page.goto(stack.webUrl);
   await id('sign-in-username').fill('demo');
   await id('sign-in-password').fill('demo1234');

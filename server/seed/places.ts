@@ -76,3 +76,16 @@ export function addressFor(point: LatLng): string {
   const number = ((hash >>> 8) % 140) + 1;
   return `${nearest.name} Mah., ${street} No:${number}, ${nearest.district}/Ankara`;
 }
+
+export type PlaceMatch = { name: string; district: string; lat: number; lng: number };
+
+/** Neighbourhoods whose name or district holds the text, compared without regard to Turkish case. */
+export function searchPlaces(text: string): PlaceMatch[] {
+  const needle = text.trim().toLocaleLowerCase('tr');
+  if (needle === '') return [];
+  return NEIGHBOURHOODS.filter(
+    (place) =>
+      place.name.toLocaleLowerCase('tr').includes(needle) ||
+      place.district.toLocaleLowerCase('tr').includes(needle),
+  );
+}

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoState } from '../state';
+import { registerPlacesRoutes } from './places';
 
 // The service's web server: technical support under "/api/ats/support/" and the stored photos under
-// "/media". Both arrive with their features; until then every path answers the JSON 404.
-export function registerWebRoutes(_app: FastifyInstance, _state: DemoState): void {}
+// "/media" arrive with their features. It also stands in for the outside places text search.
+export function registerWebRoutes(app: FastifyInstance, _state: DemoState): void {
+  registerPlacesRoutes(app);
+}

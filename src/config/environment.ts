@@ -36,6 +36,8 @@ export type Environment = {
   mapBoxAccessToken: string;
   oneSignalToken: string;
   googleMapKey: string;
+  /** The places text search service; the demo backend's web server stands in for it by default. */
+  placesUrl: string;
   cameraGatewayUrl: string;
   /** The web server's ats branch, sent as the project address of camera requests. */
   fleetWebServiceBase: string;
@@ -62,6 +64,7 @@ export const environment: Readonly<Environment> = Object.freeze({
   mapBoxAccessToken: setting(process.env.EXPO_PUBLIC_MAP_TILES_TOKEN, ''),
   oneSignalToken: setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, ''),
   googleMapKey: setting(process.env.EXPO_PUBLIC_MAPS_KEY, ''),
+  placesUrl: setting(process.env.EXPO_PUBLIC_PLACES_URL, webUrl),
   cameraGatewayUrl: setting(process.env.EXPO_PUBLIC_CAMERA_GATEWAY_URL, 'http://127.0.0.1:4500'),
   fleetWebServiceBase: `${webUrl}/api/ats`,
   defaultCameraProjectUrl: setting(

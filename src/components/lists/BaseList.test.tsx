@@ -9,7 +9,9 @@ import { FilterList } from './FilterList';
 import { VehicleOperationList } from './VehicleOperationList';
 import type { VehicleOperationEntry } from './VehicleOperationList';
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 describe('BaseList', () => {
   it.each([
@@ -23,13 +25,23 @@ describe('BaseList', () => {
   it('draws each row at the fixed height and reports ready once per drawing', async () => {
     const onReady = jest.fn();
     const renderRow = (item: string): React.JSX.Element => <Text>{item}</Text>;
-    const view = render(<BaseList dataProvider={['a', 'b']} height={40} renderItem={renderRow} onReady={onReady} />);
+    const view = render(
+      <BaseList dataProvider={['a', 'b']} height={40} renderItem={renderRow} onReady={onReady} />,
+    );
     await settle();
     expect(screen.getByText('a')).toBeTruthy();
     expect(screen.getByText('a').parent?.parent?.props.style).toMatchObject({ height: 40 });
     expect(onReady).toHaveBeenCalledTimes(1);
 
-    view.rerender(<BaseList dataProvider={['a', 'b']} height={40} renderItem={renderRow} onReady={onReady} extendedState={1} />);
+    view.rerender(
+      <BaseList
+        dataProvider={['a', 'b']}
+        height={40}
+        renderItem={renderRow}
+        onReady={onReady}
+        extendedState={1}
+      />,
+    );
     await settle();
     expect(onReady).toHaveBeenCalledTimes(1);
   });
@@ -44,7 +56,13 @@ describe('VehicleOperationList', () => {
   it('opens the dialog of an operation without a page, and the route of one with a page', () => {
     const openKm = jest.fn();
     const navigation = { navigate: jest.fn() };
-    render(<VehicleOperationList operationList={operations} navigation={navigation} operationMatches={{ kmHandler: openKm }} />);
+    render(
+      <VehicleOperationList
+        operationList={operations}
+        navigation={navigation}
+        operationMatches={{ kmHandler: openKm }}
+      />,
+    );
     fireEvent.press(screen.getByTestId('vehicle-operation-0'));
     fireEvent.press(screen.getByTestId('vehicle-operation-1'));
     expect(openKm).toHaveBeenCalledWith(true);

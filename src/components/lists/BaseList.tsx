@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { FlashListProps } from '@shopify/flash-list';
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { EmptyComponent } from '@/components/base/EmptyComponent';
@@ -41,10 +41,8 @@ export function BaseList<T, S = unknown>({
 }: BaseListProps<T, S>): React.JSX.Element {
   // One row kind as wide as the window and `height` high, made once when the list first shows.
   const layout = useMemo(() => layoutMaker(height), [height]);
-  const onReadyRef = useRef(onReady);
-  onReadyRef.current = onReady;
   // The list reports once, when it has drawn its first rows on the screen.
-  const loaded = useCallback(() => onReadyRef.current?.(), []);
+  const loaded = useCallback(() => onReady?.(), [onReady]);
 
   if (dataProvider.length === 0) return <EmptyComponent emptyMessage={emptyMessage} />;
 
@@ -59,7 +57,9 @@ export function BaseList<T, S = unknown>({
       onEndReachedThreshold={0.2}
       onLoad={loaded}
       renderItem={({ item, index }) => (
-        <View style={{ width: layout.width, height: layout.height }}>{renderItem(item, index, extendedState)}</View>
+        <View style={{ width: layout.width, height: layout.height }}>
+          {renderItem(item, index, extendedState)}
+        </View>
       )}
     />
   );

@@ -46,7 +46,11 @@ export type VehicleInfoItemListProps = {
 };
 
 /** Rows of icon, title and subtitle. */
-export function VehicleInfoItemList({ infoItemList, ready = false, style }: VehicleInfoItemListProps): React.JSX.Element {
+export function VehicleInfoItemList({
+  infoItemList,
+  ready = false,
+  style,
+}: VehicleInfoItemListProps): React.JSX.Element {
   const hasRows = infoItemList.length > 0;
   return (
     <FlatList

@@ -5,18 +5,22 @@ export { CustomTagList } from '@/components/picker/CustomTagList';
 export { PlateList } from '@/components/picker/PlateList';
 export { TagList } from '@/components/picker/TagList';
 export { VehicleList } from '@/pages/vehicle';
+export { BaseList } from './BaseList';
+export { FilterList } from './FilterList';
+export { FleetOperationsList } from './FleetOperationsList';
+export { ReportsItemsList } from './ReportsItemsList';
+export { VehicleInfoItemList } from './VehicleInfoItemList';
+export { VehicleManagementList } from './VehicleManagementList';
+export { VehicleOperationList } from './VehicleOperationList';
 
 // Not built yet: stand-ins until the real components replace these lines.
 export {
   AlarmReportList,
   AreaList,
   AssigmentList,
-  BaseList,
   CameraPlayer,
   DegreeList,
   EventList,
-  FilterList,
-  FleetOperationsList,
   FuelList,
   LicenceProceduresList,
   MaintenanceList,
@@ -25,15 +29,11 @@ export {
   PointList,
   PrefixesList,
   ReportTable,
-  ReportsItemsList,
   RouteList,
   SupplierList,
   TrafficPenaltyList,
   TransportList,
   UnitList,
   VehicleExaminationList,
-  VehicleInfoItemList,
   VehicleInsuranceList,
-  VehicleManagementList,
-  VehicleOperationList,
 } from './placeholders';

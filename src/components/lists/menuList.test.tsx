@@ -10,7 +10,9 @@ import { ReportsItemsList } from './ReportsItemsList';
 import type { ReportsMenuEntry } from './ReportsItemsList';
 import { VehicleManagementList } from './VehicleManagementList';
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 const icon = require('../../assets/icons/car.png');
 
@@ -21,12 +23,17 @@ const reports: ReportsMenuEntry[] = [
 ];
 
 function rowIds(prefix: string): string[] {
-  return screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((row) => String(row.props.testID).replace(prefix, ''));
+  return screen
+    .queryAllByTestId(new RegExp(`^${prefix}`))
+    .map((row) => String(row.props.testID).replace(prefix, ''));
 }
 
 describe('ReportsItemsList', () => {
   it.each([
-    { rights: ['Navbar.HistoryTracking', 'Report.VehicleAct'], shown: ['VehicleActivityReport', 'HistoryTrackingReport'] },
+    {
+      rights: ['Navbar.HistoryTracking', 'Report.VehicleAct'],
+      shown: ['VehicleActivityReport', 'HistoryTrackingReport'],
+    },
     // Whole keys, letter case included.
     { rights: ['report.vehicleact', 'Report.Voyage ', 'Report'], shown: [] },
     { rights: [], shown: [] },
@@ -81,7 +88,9 @@ describe.each([
       const view = render(<MenuList data={data} ready={ready} />);
       await settle();
       expect(rowIds('menu-item-')).toEqual([]);
-      expect(screen.queryAllByText($t('ALERT.NO_RECORD_MSG')).map((node) => node.props.children)).toEqual(texts);
+      expect(screen.queryAllByText($t('ALERT.NO_RECORD_MSG')).map((node) => node.props.children)).toEqual(
+        texts,
+      );
       view.unmount();
     }
   });

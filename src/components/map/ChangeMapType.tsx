@@ -10,7 +10,8 @@ import type { TxKeyPath } from '@/i18n';
 import { mapStyles } from '@/platform/map/tileService';
 import { appStore } from '@/stores/RootStores';
 
-const { width: SCREEN_WIDTH, height: SCREEN_HEIGHT } = Dimensions.get('screen');
+// The window, not the device screen: on the web build the two differ.
+const { width: SCREEN_WIDTH, height: SCREEN_HEIGHT } = Dimensions.get('window');
 const CARD_SIZE = SCREEN_WIDTH * 0.15;
 
 type MapTypeCard = {

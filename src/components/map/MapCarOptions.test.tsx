@@ -16,7 +16,10 @@ const sizes = [
 
 function sizeLabel(): { text: unknown; fontSize: unknown } {
   const label = screen.getByTestId('map-car-options-size-label');
-  return { text: label.props.children, fontSize: (StyleSheet.flatten(label.props.style) as TextStyle).fontSize };
+  return {
+    text: label.props.children,
+    fontSize: (StyleSheet.flatten(label.props.style) as TextStyle).fontSize,
+  };
 }
 
 beforeEach(() => {

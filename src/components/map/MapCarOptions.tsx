@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Switch } from '@/components/form/Switch';
@@ -40,33 +40,30 @@ export type MapCarOptionsProps = {
   sizeList?: readonly MapTextSize[];
 };
 
-/** Label settings of the vehicle markers: it reads and writes the `AppStore` fields itself. */
-export const MapCarOptions = observer(function MapCarOptions({
-  isVisible = false,
-  closeModal,
-  sizeList,
-}: MapCarOptionsProps): React.JSX.Element {
+type SheetBodyProps = { close: () => void; sizeList?: readonly MapTextSize[] };
+
+// Mounted at each opening, so the sheet always opens with the size chooser closed.
+const SheetBody = observer(function SheetBody({ close, sizeList }: SheetBodyProps): React.JSX.Element {
   const insets = useSafeInsets();
   const [chooserOpen, setChooserOpen] = useState(false);
   const { height } = Dimensions.get('window');
-
-  // The sheet always opens with the chooser closed.
-  useEffect(() => {
-    setChooserOpen(false);
-  }, [isVisible]);
-
+  // The first entry when the field is 0 or empty.
   const chosen = sizeList?.[appStore.selectedTextSize || 0];
-  const close = (): void => closeModal?.();
 
   return (
-    <Modal transparent visible={isVisible} animationType="slide" onRequestClose={close}>
+    <>
       <View style={styles.layer}>
         <View
           testID="map-car-options"
           style={[styles.sheet, { height: height / 2 + insets.bottom, paddingBottom: insets.bottom }]}
         >
           <View style={styles.header}>
-            <Pressable testID="map-car-options-close" accessibilityRole="button" onPress={close} style={styles.close}>
+            <Pressable
+              testID="map-car-options-close"
+              accessibilityRole="button"
+              onPress={close}
+              style={styles.close}
+            >
               <Ionicons name="close" size={25} color="#333" />
             </Pressable>
           </View>
@@ -104,7 +101,7 @@ export const MapCarOptions = observer(function MapCarOptions({
           </ScrollView>
         </View>
       </View>
-      <Modal transparent visible={isVisible && chooserOpen} onRequestClose={() => setChooserOpen(false)}>
+      <Modal transparent visible={chooserOpen} onRequestClose={() => setChooserOpen(false)}>
         <View style={styles.backdrop}>
           <View testID="map-car-options-size-chooser" style={[styles.chooser, { maxHeight: height * 0.45 }]}>
             <Text style={styles.chooserHeading}>{$t('SIZE.CHOOSE_FONT_SIZE')}</Text>
@@ -136,9 +133,23 @@ export const MapCarOptions = observer(function MapCarOptions({
           </View>
         </View>
       </Modal>
-    </Modal>
+    </>
   );
 });
+
+/** Label settings of the vehicle markers: it reads and writes the `AppStore` fields itself. */
+export function MapCarOptions({
+  isVisible = false,
+  closeModal,
+  sizeList,
+}: MapCarOptionsProps): React.JSX.Element {
+  const close = (): void => closeModal?.();
+  return (
+    <Modal transparent visible={isVisible} animationType="slide" onRequestClose={close}>
+      {isVisible ? <SheetBody close={close} sizeList={sizeList} /> : null}
+    </Modal>
+  );
+}
 
 const styles = StyleSheet.create({
   // A tap above the sheet does nothing.

@@ -1,5 +1,14 @@
-import React, { useContext, useEffect, useMemo, useRef } from 'react';
-import { Animated, Dimensions, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { EdgeInsets } from 'react-native-safe-area-context';
@@ -36,7 +45,8 @@ export type BottomSheetProps = {
 
 /**
  * A sheet that slides up over a backdrop dimmed to 0.4. Swipes are only taken when no child (a list, a
- * switch) takes them first, so lists inside keep scrolling.
+ * switch) takes them first, so lists inside keep scrolling. The content is mounted only while the sheet is
+ * open, so every opening starts from fresh state (an empty search field, the whole list).
  */
 export function BottomSheet({
   visible,
@@ -49,10 +59,8 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps): React.JSX.Element {
-  const slide = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  const [slide] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
   const { height } = Dimensions.get('window');
 
   useEffect(() => {
@@ -70,20 +78,17 @@ export function BottomSheet({
         onPanResponderMove: (_event, gesture) => drag.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
           if (gesture.dy > SWIPE_DISTANCE || gesture.vy > SWIPE_VELOCITY) {
-            closeRef.current();
+            onClose();
           } else {
             Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
           }
         },
         onPanResponderTerminate: () => drag.setValue(0),
       }),
-    [closeOnSwipe, drag],
+    [closeOnSwipe, drag, onClose],
   );
 
-  const translateY = Animated.add(
-    slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
-    drag,
-  );
+  const translateY = Animated.add(slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), drag);
 
   return (
     <Modal
@@ -109,7 +114,7 @@ export function BottomSheet({
           {...responder.panHandlers}
         >
           {grabLine ? <View style={sheetStyles.modalLine} /> : null}
-          {children}
+          {visible ? children : null}
         </Animated.View>
       </View>
     </Modal>

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sheetStyles } from '@/components/sheetStyles';
@@ -28,54 +28,50 @@ export type CustomAlarmFilterModalProps<T extends PickItem> = {
   testID?: string;
 };
 
-/** The one-choice sheet of the alarm forms: marks by the `val` field, searches with plain lower-casing. */
-export function CustomAlarmFilterModal<T extends PickItem>({
-  isVisible,
+type SheetBodyProps<T extends PickItem> = Omit<
+  CustomAlarmFilterModalProps<T>,
+  'isVisible' | 'multiple' | 'testID'
+> & {
+  multiple: boolean;
+  testID: string;
+};
+
+// Mounted at each opening: the whole list with its marks and an empty search.
+function SheetBody<T extends PickItem>({
   hideModal,
   data,
   selectedData,
   setSelectedData,
   tag,
   val,
-  multiple = false,
+  multiple,
   modalPlaceholderText,
   emptyListItem,
-  testID = 'alarm-pick',
-}: CustomAlarmFilterModalProps<T>): React.JSX.Element {
+  testID,
+}: SheetBodyProps<T>): React.JSX.Element {
   const [query, setQuery] = useState('');
-  // The value of the last press, marked at once, before the caller answers.
-  const [pressed, setPressed] = useState<{ value: unknown } | null>(null);
-
-  useEffect(() => {
-    setQuery('');
-  }, [isVisible]);
-
-  useEffect(() => {
-    setPressed(null);
-  }, [isVisible, selectedData.length]);
+  // The value of the last press, marked at once, before the caller answers; a new number of chosen
+  // entries (the caller's answer) hands the mark back to the chosen list.
+  const [pressed, setPressed] = useState<{ value: unknown; chosenCount: number } | null>(null);
+  const chosenCount = selectedData.length;
 
   const first = selectedData[0];
-  const mark = pressed ?? (first === undefined ? null : { value: fieldOf(first, val) });
-  const markValue = mark?.value;
-  const hasMark = mark !== null;
+  const fromPress = pressed !== null && pressed.chosenCount === chosenCount;
+  const hasMark = fromPress || first !== undefined;
+  const markValue = fromPress ? pressed.value : fieldOf(first, val);
   const rows = useMemo(
     () => alarmRows(data, tag, val, query, hasMark ? { value: markValue } : null),
     [data, tag, val, query, hasMark, markValue],
   );
 
   const pressRow = (item: Checked<T>): void => {
-    setPressed({ value: fieldOf(item, val) });
+    setPressed({ value: fieldOf(item, val), chosenCount });
     setSelectedData(item);
     if (!multiple) hideModal();
   };
 
   return (
-    <BottomSheet
-      testID={`${testID}-sheet`}
-      visible={isVisible}
-      onClose={hideModal}
-      grabLine={false}
-    >
+    <>
       <View style={sheetStyles.lineContainer}>
         <View style={sheetStyles.line} />
       </View>
@@ -108,6 +104,22 @@ export function CustomAlarmFilterModal<T extends PickItem>({
       >
         <Text style={sheetStyles.modalButtonText}>{$t('BUTTON.OK')}</Text>
       </Pressable>
+    </>
+  );
+}
+
+/** The one-choice sheet of the alarm forms: marks by the `val` field, searches with plain lower-casing. */
+export function CustomAlarmFilterModal<T extends PickItem>({
+  isVisible,
+  hideModal,
+  multiple = false,
+  testID = 'alarm-pick',
+  ...bodyProps
+}: CustomAlarmFilterModalProps<T>): React.JSX.Element {
+  // The back key closes it like the other sheets do.
+  return (
+    <BottomSheet testID={`${testID}-sheet`} visible={isVisible} onClose={hideModal} grabLine={false}>
+      <SheetBody<T> {...bodyProps} hideModal={hideModal} multiple={multiple} testID={testID} />
     </BottomSheet>
   );
 }

@@ -5,7 +5,9 @@ import { CustomAlarmFilterModal } from './CustomAlarmFilterModal';
 import { CustomAlarmModal } from './CustomAlarmModal';
 import { settle } from './settle';
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 type Option = { label: string; value: number | string };
 
@@ -23,7 +25,9 @@ function marks(): boolean[] {
 }
 
 function labels(): string[] {
-  return screen.queryAllByTestId(/^alarm-pick-item-/).map((row) => String(row.props.testID).replace('alarm-pick-item-', ''));
+  return screen
+    .queryAllByTestId(/^alarm-pick-item-/)
+    .map((row) => String(row.props.testID).replace('alarm-pick-item-', ''));
 }
 
 function Harness({ onChange }: { onChange: (item: Option) => void }): React.JSX.Element {

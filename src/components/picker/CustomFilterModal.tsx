@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sheetStyles } from '@/components/sheetStyles';
@@ -26,29 +26,27 @@ export type CustomFilterModalProps<T extends PickItem> = {
   testID?: string;
 };
 
-/**
- * The generic pick sheet. It never keeps a choice of its own: every press hands the caller a new list, and
- * entries count as the same when their `tag` fields are strictly equal.
- */
-export function CustomFilterModal<T extends PickItem>({
-  isVisible,
+type SheetBodyProps<T extends PickItem> = Omit<
+  CustomFilterModalProps<T>,
+  'isVisible' | 'single' | 'testID'
+> & {
+  single: boolean;
+  testID: string;
+};
+
+// Mounted at each opening, so the search starts empty.
+function SheetBody<T extends PickItem>({
   hideModal,
-  single = false,
+  single,
   data,
   selectedData,
   setSelectedData,
   modalPlaceholderText,
   emptyListItem,
   tag,
-  testID = 'pick-list',
-}: CustomFilterModalProps<T>): React.JSX.Element {
+  testID,
+}: SheetBodyProps<T>): React.JSX.Element {
   const [query, setQuery] = useState('');
-
-  // Each opening starts with an empty search.
-  useEffect(() => {
-    setQuery('');
-  }, [isVisible]);
-
   const rows = useMemo(() => pickRows(data, selectedData, tag, query), [data, selectedData, tag, query]);
 
   // Equal lengths count as all chosen; the row always works on the whole `data`, whatever the search shows.
@@ -67,7 +65,7 @@ export function CustomFilterModal<T extends PickItem>({
   };
 
   return (
-    <BottomSheet testID={`${testID}-sheet`} visible={isVisible} onClose={hideModal}>
+    <>
       <View style={styles.search}>
         <TextInput
           testID={`${testID}-search`}
@@ -112,6 +110,24 @@ export function CustomFilterModal<T extends PickItem>({
       >
         <Text style={sheetStyles.modalButtonText}>{$t('BUTTON.OK')}</Text>
       </Pressable>
+    </>
+  );
+}
+
+/**
+ * The generic pick sheet. It never keeps a choice of its own: every press hands the caller a new list, and
+ * entries count as the same when their `tag` fields are strictly equal.
+ */
+export function CustomFilterModal<T extends PickItem>({
+  isVisible,
+  hideModal,
+  single = false,
+  testID = 'pick-list',
+  ...bodyProps
+}: CustomFilterModalProps<T>): React.JSX.Element {
+  return (
+    <BottomSheet testID={`${testID}-sheet`} visible={isVisible} onClose={hideModal}>
+      <SheetBody<T> {...bodyProps} hideModal={hideModal} single={single} testID={testID} />
     </BottomSheet>
   );
 }

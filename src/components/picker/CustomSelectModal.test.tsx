@@ -8,7 +8,9 @@ import { CustomSelectModal } from './CustomSelectModal';
 import { settle } from './settle';
 import { SettingsSelectList } from './SettingsSelectList';
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 type Entry = { label: string | number; id: number };
 
@@ -68,14 +70,36 @@ describe('CustomSelectModal', () => {
   });
 
   it.each([false, 0])('show %p draws neither the box nor the sheet', (show) => {
-    render(<CustomSelectModal data={cities} selectedData={[]} setSelectedData={jest.fn()} tag="label" show={show} />);
+    render(
+      <CustomSelectModal
+        data={cities}
+        selectedData={[]}
+        setSelectedData={jest.fn()}
+        tag="label"
+        show={show}
+      />,
+    );
     expect(screen.toJSON()).toBeNull();
   });
 
   it('marks by strict equality of the tag field: another record with the same text counts as the same entry', async () => {
-    const twins: Entry[] = [{ label: 'A', id: 1 }, { label: 'A', id: 2 }, { label: 'B', id: 3 }, { label: '1', id: 4 }];
+    const twins: Entry[] = [
+      { label: 'A', id: 1 },
+      { label: 'A', id: 2 },
+      { label: 'B', id: 3 },
+      { label: '1', id: 4 },
+    ];
     const onChange = jest.fn();
-    render(<Harness data={twins} initial={[{ label: 'A', id: 99 }, { label: 1, id: 98 }]} onChange={onChange} />);
+    render(
+      <Harness
+        data={twins}
+        initial={[
+          { label: 'A', id: 99 },
+          { label: 1, id: 98 },
+        ]}
+        onChange={onChange}
+      />,
+    );
     await open();
     // The number 1 is not the text "1".
     expect(rows().map((row) => row.checked)).toEqual([true, true, false, false]);
@@ -176,12 +200,22 @@ describe('SettingsSelectList', () => {
 
   it('shows the current choice, and a pick hands back a one-entry list and closes', async () => {
     const setSelect = jest.fn();
-    render(<SettingsSelectList select={languages[0]} setSelect={setSelect} data={languages} selective="label" placeholder="Language" />);
+    render(
+      <SettingsSelectList
+        select={languages[0]}
+        setSelect={setSelect}
+        data={languages}
+        selective="label"
+        placeholder="Language"
+      />,
+    );
     expect(screen.getByTestId('settings-select-value').props.children).toBe('Türkçe');
 
     fireEvent.press(screen.getByTestId('settings-select'));
     await settle();
-    expect(screen.getByTestId('settings-select-item-Türkçe').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('settings-select-item-Türkçe').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     fireEvent.press(screen.getByTestId('settings-select-item-English'));
     expect(setSelect).toHaveBeenCalledWith([{ ...languages[1], checked: false }]);
     expect(screen.queryByTestId('settings-select-sheet')).toBeNull();

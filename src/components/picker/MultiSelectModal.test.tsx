@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { $t } from '@/i18n';
 import type { VehicleLite } from '@/services/types';
@@ -7,7 +8,9 @@ import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { MultiSelectModal } from './MultiSelectModal';
 import { settle } from './settle';
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 const ali: VehicleLite = { imei: '1', vehicle_id: 11, plate: '34 AB 12', driver_name: 'Ali' };
 const ist: VehicleLite = { imei: '2', vehicle_id: 12, plate: '06 IST 01' };
@@ -54,11 +57,15 @@ describe('MultiSelectModal', () => {
     fireEvent.press(screen.getByTestId('vehicle-picker-item-3'));
     fireEvent.press(screen.getByTestId('vehicle-picker-radio-1'));
     expect(selectedImeis()).toEqual(['3', '1']);
-    expect(screen.getByTestId('vehicle-picker-item-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('vehicle-picker-item-1').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
 
     fireEvent.press(screen.getByTestId('vehicle-picker-item-3'));
     expect(selectedImeis()).toEqual(['1']);
-    expect(screen.getByTestId('vehicle-picker-item-3').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('vehicle-picker-item-3').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
     expect(screen.getByTestId('vehicle-picker-sheet')).toBeTruthy();
     expect(screen.getByTestId('vehicle-picker-chip-1')).toBeTruthy();
     expect(screen.queryByTestId('vehicle-picker-chip-3')).toBeNull();
@@ -76,22 +83,37 @@ describe('MultiSelectModal', () => {
   });
 
   it.each([
-    { name: 'nothing selected', lite: fleet, selected: [], reads: 'ALL_SELECT_VEHICLE', after: ['1', '2', '3'] },
-    { name: 'one missing', lite: fleet, selected: [izm, ali], reads: 'ALL_SELECT_VEHICLE', after: ['1', '2', '3'] },
+    {
+      name: 'nothing selected',
+      lite: fleet,
+      selected: [],
+      reads: 'ALL_SELECT_VEHICLE',
+      after: ['1', '2', '3'],
+    },
+    {
+      name: 'one missing',
+      lite: fleet,
+      selected: [izm, ali],
+      reads: 'ALL_SELECT_VEHICLE',
+      after: ['1', '2', '3'],
+    },
     { name: 'all selected', lite: fleet, selected: [izm, ali, ist], reads: 'ALL_DELETE_VEHICLE', after: [] },
     // Equal lengths count as all selected, so an empty fleet reads "remove" and stays empty.
     { name: 'an empty fleet', lite: [], selected: [], reads: 'ALL_DELETE_VEHICLE', after: [] },
-  ] as const)('select-all row with $name reads $reads and leaves $after', async ({ lite, selected, reads, after }) => {
-    liveVehicleStore.vehicles_lite = [...lite];
-    liveVehicleStore.selected_imeis = [...selected];
-    await openPicker();
-    const row = screen.getByTestId('vehicle-picker-select-all');
-    expect(screen.getByText($t(`PLACEHOLDER.${reads}`))).toBeTruthy();
-    expect(row.props.accessibilityState).toMatchObject({ checked: reads === 'ALL_DELETE_VEHICLE' });
+  ] as const)(
+    'select-all row with $name reads $reads and leaves $after',
+    async ({ lite, selected, reads, after }) => {
+      liveVehicleStore.vehicles_lite = [...lite];
+      liveVehicleStore.selected_imeis = [...selected];
+      await openPicker();
+      const row = screen.getByTestId('vehicle-picker-select-all');
+      expect(screen.getByText($t(`PLACEHOLDER.${reads}`))).toBeTruthy();
+      expect(row.props.accessibilityState).toMatchObject({ checked: reads === 'ALL_DELETE_VEHICLE' });
 
-    fireEvent.press(row);
-    expect(selectedImeis()).toEqual(after);
-  });
+      fireEvent.press(row);
+      expect(selectedImeis()).toEqual(after);
+    },
+  );
 
   it('select-all takes the whole light list even while a search narrows the rows', async () => {
     await openPicker();
@@ -124,18 +146,21 @@ describe('MultiSelectModal', () => {
   it.each([
     ['OK', () => fireEvent.press(screen.getByTestId('vehicle-picker-ok'))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('vehicle-picker-sheet-backdrop'))],
-    ['the back key', () => act(() => screen.UNSAFE_getByType(require('react-native').Modal).props.onRequestClose())],
-  ])('closing by %s keeps the selection, and reopening shows every vehicle and an empty search', async (_way, close) => {
-    await openPicker();
-    fireEvent.press(screen.getByTestId('vehicle-picker-item-2'));
-    fireEvent.changeText(screen.getByTestId('vehicle-picker-search'), 'ali');
-    close();
-    expect(screen.queryByTestId('vehicle-picker-sheet')).toBeNull();
-    expect(selectedImeis()).toEqual(['2']);
+    ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])(
+    'closing by %s keeps the selection, and reopening shows every vehicle and an empty search',
+    async (_way, close) => {
+      await openPicker();
+      fireEvent.press(screen.getByTestId('vehicle-picker-item-2'));
+      fireEvent.changeText(screen.getByTestId('vehicle-picker-search'), 'ali');
+      close();
+      expect(screen.queryByTestId('vehicle-picker-sheet')).toBeNull();
+      expect(selectedImeis()).toEqual(['2']);
 
-    fireEvent.press(screen.getByTestId('vehicle-picker-chip-2'));
-    await settle();
-    expect(shownImeis()).toEqual(['1', '2', '3']);
-    expect(screen.getByTestId('vehicle-picker-search').props.value).toBe('');
-  });
+      fireEvent.press(screen.getByTestId('vehicle-picker-chip-2'));
+      await settle();
+      expect(shownImeis()).toEqual(['1', '2', '3']);
+      expect(screen.getByTestId('vehicle-picker-search').props.value).toBe('');
+    },
+  );
 });

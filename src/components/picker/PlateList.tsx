@@ -31,7 +31,11 @@ type PlateRowProps = {
 };
 
 // Memoised on its record and its mark, so a press redraws only the rows whose mark changed.
-const PlateRow = memo(function PlateRow({ vehicle, selected, onPressItem }: PlateRowProps): React.JSX.Element {
+const PlateRow = memo(function PlateRow({
+  vehicle,
+  selected,
+  onPressItem,
+}: PlateRowProps): React.JSX.Element {
   const press = (): void => onPressItem(vehicle);
   return (
     <Pressable
@@ -40,7 +44,10 @@ const PlateRow = memo(function PlateRow({ vehicle, selected, onPressItem }: Plat
       onPress={press}
       style={styles.row}
     >
-      <Text numberOfLines={1} style={[sheetStyles.modalText, { color: selected ? colors.accentColor : colors.primaryColor }]}>
+      <Text
+        numberOfLines={1}
+        style={[sheetStyles.modalText, { color: selected ? colors.accentColor : colors.primaryColor }]}
+      >
         {plateRowText(vehicle)}
       </Text>
       <Radio testID={`vehicle-picker-radio-${vehicle.imei}`} selected={selected} onPress={press} />
@@ -49,7 +56,10 @@ const PlateRow = memo(function PlateRow({ vehicle, selected, onPressItem }: Plat
 });
 
 /** The recycled rows of the vehicle sheet, marked by the shared selection (matched by `imei`). */
-export const PlateList = observer(function PlateList({ plateList, onPressItem }: PlateListProps): React.JSX.Element {
+export const PlateList = observer(function PlateList({
+  plateList,
+  onPressItem,
+}: PlateListProps): React.JSX.Element {
   const selection = liveVehicleStore.selected_imeis;
   const selectedImeis = useMemo(() => new Set(selection.map((vehicle) => vehicle.imei)), [selection]);
   const renderItem = useCallback(

@@ -44,7 +44,12 @@ export function SettingsSelectList<T extends PickItem>({
   const selected = useMemo(() => (select === undefined || select === null ? [] : [select]), [select]);
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)} style={[styles.row, style]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={[styles.row, style]}
+      >
         <View style={styles.leading}>
           {iconComponent ?? (icon !== undefined ? <Ionicons name={ionicon(icon)} size={24} /> : null)}
           {placeholder !== undefined ? <Text style={styles.caption}>{placeholder}</Text> : null}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { filterVehicles } from '@/components/search/vehicleSearch';
@@ -19,24 +19,16 @@ export type VehicleFilterModalProps = {
   single?: boolean;
 };
 
-/**
- * The vehicle sheet. Every press is written at once into the shared selection, so closing it (OK, back,
- * backdrop) never has anything left to save.
- */
-export const VehicleFilterModal = observer(function VehicleFilterModal({
-  isVisible,
-  hideModal,
-  single = false,
-}: VehicleFilterModalProps): React.JSX.Element {
+type SheetBodyProps = {
+  hideModal: () => void;
+  single: boolean;
+};
+
+// Mounted at each opening: it starts from the whole light list and an empty search.
+const SheetBody = observer(function SheetBody({ hideModal, single }: SheetBodyProps): React.JSX.Element {
   const insets = useSafeInsets();
   const [query, setQuery] = useState('');
-  const [shown, setShown] = useState<VehicleLite[]>([]);
-
-  // Each opening starts from the whole light list and an empty search; a closed sheet holds nothing.
-  useEffect(() => {
-    setQuery('');
-    setShown(isVisible ? liveVehicleStore.vehicles_lite.slice() : []);
-  }, [isVisible]);
+  const [shown, setShown] = useState<VehicleLite[]>(() => liveVehicleStore.vehicles_lite.slice());
 
   const search = (text: string): void => {
     setQuery(text);
@@ -62,12 +54,7 @@ export const VehicleFilterModal = observer(function VehicleFilterModal({
   };
 
   return (
-    <BottomSheet
-      testID="vehicle-picker-sheet"
-      visible={isVisible}
-      onClose={hideModal}
-      closeOnSwipe={false}
-    >
+    <>
       <View style={[sheetStyles.textInputContainer, styles.searchBox]}>
         <TextInput
           testID="vehicle-picker-search"
@@ -86,7 +73,9 @@ export const VehicleFilterModal = observer(function VehicleFilterModal({
           onPress={toggleAll}
           style={[sheetStyles.allSelectContainer, styles.allRow]}
         >
-          <Text style={[sheetStyles.modalText, { color: allSelected ? colors.accentColor : colors.primaryColor }]}>
+          <Text
+            style={[sheetStyles.modalText, { color: allSelected ? colors.accentColor : colors.primaryColor }]}
+          >
             {allSelected ? $t('PLACEHOLDER.ALL_DELETE_VEHICLE') : $t('PLACEHOLDER.ALL_SELECT_VEHICLE')}
           </Text>
           <Radio testID="vehicle-picker-select-all-radio" selected={allSelected} onPress={toggleAll} />
@@ -103,9 +92,25 @@ export const VehicleFilterModal = observer(function VehicleFilterModal({
       >
         <Text style={sheetStyles.modalButtonText}>{$t('BUTTON.OK')}</Text>
       </Pressable>
-    </BottomSheet>
+    </>
   );
 });
+
+/**
+ * The vehicle sheet. Every press is written at once into the shared selection, so closing it (OK, back,
+ * backdrop) never has anything left to save.
+ */
+export function VehicleFilterModal({
+  isVisible,
+  hideModal,
+  single = false,
+}: VehicleFilterModalProps): React.JSX.Element {
+  return (
+    <BottomSheet testID="vehicle-picker-sheet" visible={isVisible} onClose={hideModal} closeOnSwipe={false}>
+      <SheetBody hideModal={hideModal} single={single} />
+    </BottomSheet>
+  );
+}
 
 const styles = StyleSheet.create({
   searchBox: { backgroundColor: '#fff', borderRadius: 5, minHeight: 40 },

@@ -47,7 +47,9 @@ export const HeaderVehicleState = observer(function HeaderVehicleState(
               <MaterialCommunityIcons name="car" size={20} color={color} />
               {number !== undefined ? <Text style={[styles.count, { color }]}>{number}</Text> : null}
             </View>
-            {code === active ? <View testID="state-tab-bar" style={[styles.activeBar, { backgroundColor: color }]} /> : null}
+            {code === active ? (
+              <View testID="state-tab-bar" style={[styles.activeBar, { backgroundColor: color }]} />
+            ) : null}
           </Pressable>
         );
       })}

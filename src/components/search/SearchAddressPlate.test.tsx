@@ -12,7 +12,9 @@ import { createPlacesClient } from './placesClient';
 import type { PlacesClient } from './placesClient';
 import { SearchAddressPlate } from './SearchAddressPlate';
 
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 const KEY = 'secret-places-key';
 
@@ -66,7 +68,9 @@ function queries(): (string | null)[] {
 }
 
 function shownVehicles(): string[] {
-  return screen.queryAllByTestId(/^search-vehicle-/).map((row) => String(row.props.testID).replace('search-vehicle-', ''));
+  return screen
+    .queryAllByTestId(/^search-vehicle-/)
+    .map((row) => String(row.props.testID).replace('search-vehicle-', ''));
 }
 
 function textOf(node: ReactTestInstance | string): string {
@@ -106,7 +110,9 @@ describe('SearchAddressPlate', () => {
 
   it('searches places only above 2 characters, once per change, and keeps the last places when the text shrinks', async () => {
     const onClickAddress = jest.fn();
-    render(<SearchAddressPlate isVisible isPlate={false} placesClient={client} onClickAddress={onClickAddress} />);
+    render(
+      <SearchAddressPlate isVisible isPlate={false} placesClient={client} onClickAddress={onClickAddress} />,
+    );
     await settle();
     await type('A');
     await type('AB');
@@ -198,7 +204,9 @@ describe('SearchAddressPlate', () => {
     await settle();
     await type('34 AB');
     await repliesTaken();
-    expect(screen.getByTestId('search-results-heading').props.children).toBe($t('MODAL.SEARCH_RESULTS', { count: 1 }));
+    expect(screen.getByTestId('search-results-heading').props.children).toBe(
+      $t('MODAL.SEARCH_RESULTS', { count: 1 }),
+    );
     expect(screen.queryByTestId('search-section-addresses')).toBeNull();
     expect(queries()).toEqual([]);
   });
@@ -207,22 +215,30 @@ describe('SearchAddressPlate', () => {
     render(<SearchAddressPlate isVisible isPlate={false} placesClient={client} />);
     await settle();
     expect(screen.queryByTestId('search-section-vehicles')).toBeNull();
-    expect(screen.getByTestId('search-section-addresses').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByTestId('search-section-addresses').props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
   });
 
   it('the back button calls closeModal; closing retires a running request and empties the page', async () => {
     const closeModal = jest.fn();
-    const view = render(<SearchAddressPlate isVisible isPlate={false} placesClient={client} closeModal={closeModal} />);
+    const view = render(
+      <SearchAddressPlate isVisible isPlate={false} placesClient={client} closeModal={closeModal} />,
+    );
     await settle();
     await type('hold:late');
     await waitFor(() => expect(held.size).toBe(1));
     fireEvent.press(screen.getByTestId('search-back'));
     expect(closeModal).toHaveBeenCalledTimes(1);
 
-    view.rerender(<SearchAddressPlate isVisible={false} isPlate={false} placesClient={client} closeModal={closeModal} />);
+    view.rerender(
+      <SearchAddressPlate isVisible={false} isPlate={false} placesClient={client} closeModal={closeModal} />,
+    );
     held.get('hold:late')?.();
     await repliesTaken();
-    view.rerender(<SearchAddressPlate isVisible isPlate={false} placesClient={client} closeModal={closeModal} />);
+    view.rerender(
+      <SearchAddressPlate isVisible isPlate={false} placesClient={client} closeModal={closeModal} />,
+    );
     await settle();
     expect(shownPlaces()).toEqual([]);
     expect(screen.getByTestId('search-input').props.value).toBe('');

@@ -1,7 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { GradientIcon } from '@/components/base/GradientIcon';
 import { useSafeInsets } from '@/components/picker/BottomSheet';
@@ -10,7 +20,11 @@ import { isLayoutRTL } from '@/platform/layoutDirection';
 import type { VehicleLite } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 
-import { describePlacesFailure, MIN_PLACE_QUERY_LENGTH, placesClient as appPlacesClient } from './placesClient';
+import {
+  describePlacesFailure,
+  MIN_PLACE_QUERY_LENGTH,
+  placesClient as appPlacesClient,
+} from './placesClient';
 import type { PlaceResult, PlacesClient } from './placesClient';
 import { filterVehicles, plateRowText } from './vehicleSearch';
 
@@ -71,7 +85,12 @@ type SectionHeaderProps = {
 
 function SectionHeader({ title, icon, onPress, expanded, testID }: SectionHeaderProps): React.JSX.Element {
   return (
-    <Pressable testID={testID} accessibilityState={{ expanded }} onPress={onPress} style={styles.sectionHeader}>
+    <Pressable
+      testID={testID}
+      accessibilityState={{ expanded }}
+      onPress={onPress}
+      style={styles.sectionHeader}
+    >
       <GradientIcon icon={icon} size={20} />
       <Text style={styles.sectionTitle}>{title}</Text>
       <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color="#6f6f79" />
@@ -79,70 +98,54 @@ function SectionHeader({ title, icon, onPress, expanded, testID }: SectionHeader
   );
 }
 
-/**
- * The full-screen search of the live vehicle screens: the fleet's vehicles by plate and driver, and, where
- * addresses are wanted, places from the outside text search. It never closes itself; callers clear
- * `isVisible` in their press handlers.
- */
-export function SearchAddressPlate({
-  isVisible = false,
-  isPlate = true,
-  isAddress = true,
-  placeholder = '',
+type SearchPageProps = Required<
+  Pick<SearchAddressPlateProps, 'isPlate' | 'isAddress' | 'placeholder' | 'placesClient'>
+> &
+  Pick<SearchAddressPlateProps, 'closeModal' | 'onClickPlate' | 'onClickAddress'> & {
+    vehiclesOpen: boolean;
+    placesOpen: boolean;
+    toggleVehicles: () => void;
+    togglePlaces: () => void;
+  };
+
+// Mounted at each opening: an empty search field, every vehicle of the light list (a snapshot: live updates
+// do not change a shown list) and no places.
+function SearchPage({
+  isPlate,
+  isAddress,
+  placeholder,
+  placesClient,
   closeModal,
   onClickPlate,
   onClickAddress,
-  onModalHide,
-  placesClient = appPlacesClient,
-}: SearchAddressPlateProps): React.JSX.Element {
+  vehiclesOpen,
+  placesOpen,
+  toggleVehicles,
+  togglePlaces,
+}: SearchPageProps): React.JSX.Element {
   const insets = useSafeInsets();
   const rtl = isLayoutRTL();
   const [query, setQuery] = useState('');
-  const [vehicles, setVehicles] = useState<VehicleLite[]>([]);
+  const [vehicles, setVehicles] = useState<VehicleLite[]>(() => liveVehicleStore.vehicles_lite.slice());
   const [places, setPlaces] = useState<PlaceResult[]>([]);
   const [vehiclesBusy, setVehiclesBusy] = useState(false);
   const [placesBusy, setPlacesBusy] = useState(false);
-  const [vehiclesOpen, setVehiclesOpen] = useState(true);
-  const [placesOpen, setPlacesOpen] = useState(!isPlate);
 
   // Only the reply of the latest place request is applied: a slower, older reply must not overwrite a newer
   // list, nor clear the busy flag of a request still running. Closing the page retires every request.
   const placeRequest = useRef(0);
   const vehicleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const wasVisible = useRef(isVisible);
-
-  const stopVehicleSearch = (): void => {
-    if (vehicleTimer.current !== null) clearTimeout(vehicleTimer.current);
-    vehicleTimer.current = null;
-  };
-
-  useEffect(() => {
-    placeRequest.current += 1;
-    stopVehicleSearch();
-    setQuery('');
-    setPlaces([]);
-    setPlacesBusy(false);
-    setVehiclesBusy(false);
-    // A snapshot: live updates of the light list do not change a shown list.
-    setVehicles(isVisible ? liveVehicleStore.vehicles_lite.slice() : []);
-  }, [isVisible]);
-
-  // Android has no dismiss event for modal layers: the page counts as closed once the flag is cleared.
-  useEffect(() => {
-    if (wasVisible.current && !isVisible && Platform.OS !== 'ios') onModalHide?.();
-    wasVisible.current = isVisible;
-  }, [isVisible, onModalHide]);
 
   useEffect(
     () => () => {
       placeRequest.current += 1;
-      stopVehicleSearch();
+      if (vehicleTimer.current !== null) clearTimeout(vehicleTimer.current);
     },
     [],
   );
 
   const searchVehicles = (text: string): void => {
-    stopVehicleSearch();
+    if (vehicleTimer.current !== null) clearTimeout(vehicleTimer.current);
     setVehiclesBusy(true);
     // On the next turn, so the spinner shows and typing stays fluid over a large fleet.
     vehicleTimer.current = setTimeout(() => {
@@ -218,80 +221,127 @@ export function SearchAddressPlate({
   );
 
   return (
+    <View
+      testID="search-page"
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <View style={styles.topRow}>
+        <Pressable
+          testID="search-back"
+          accessibilityRole="button"
+          onPress={() => closeModal?.()}
+          style={styles.backButton}
+        >
+          <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={28} color="grey" />
+        </Pressable>
+        <Text>{$t('MODAL.BACK')}</Text>
+      </View>
+      <TextInput
+        testID="search-input"
+        value={query}
+        onChangeText={changeText}
+        placeholder={placeholder}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+      />
+      {isAddress ? (
+        <>
+          {isPlate ? (
+            <>
+              <SectionHeader
+                testID="search-section-vehicles"
+                title={$t('MODAL.VEHICLES', { count: vehicles.length })}
+                icon={carIcon}
+                expanded={vehiclesOpen}
+                onPress={toggleVehicles}
+              />
+              {vehiclesOpen ? vehicleList(0.5 * usable - 100) : null}
+            </>
+          ) : null}
+          <SectionHeader
+            testID="search-section-addresses"
+            title={$t('MODAL.ADRESSES', { count: places.length })}
+            icon={markerIcon}
+            expanded={placesOpen}
+            onPress={togglePlaces}
+          />
+          {placesOpen ? (
+            <ResultList
+              busy={placesBusy}
+              busyTestID="search-places-busy"
+              height={0.5 * usable - 100}
+              data={places}
+              renderRow={renderPlace}
+            />
+          ) : null}
+        </>
+      ) : (
+        <>
+          <Text testID="search-results-heading" style={styles.sectionTitle}>
+            {$t('MODAL.SEARCH_RESULTS', { count: vehicles.length })}
+          </Text>
+          {vehicleList(usable - 160)}
+        </>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The full-screen search of the live vehicle screens: the fleet's vehicles by plate and driver, and, where
+ * addresses are wanted, places from the outside text search. It never closes itself; callers clear
+ * `isVisible` in their press handlers.
+ */
+export function SearchAddressPlate({
+  isVisible = false,
+  isPlate = true,
+  isAddress = true,
+  placeholder = '',
+  closeModal,
+  onClickPlate,
+  onClickAddress,
+  onModalHide,
+  placesClient = appPlacesClient,
+}: SearchAddressPlateProps): React.JSX.Element {
+  // The sections keep their state for as long as the caller's screen keeps this component.
+  const [vehiclesOpen, setVehiclesOpen] = useState(true);
+  const [placesOpen, setPlacesOpen] = useState(!isPlate);
+  const toggleVehicles = useCallback(() => setVehiclesOpen((open) => !open), []);
+  const togglePlaces = useCallback(() => setPlacesOpen((open) => !open), []);
+  const wasVisible = useRef(isVisible);
+
+  // Only iOS reports the end of closing; elsewhere the page counts as closed once the flag is cleared.
+  useEffect(() => {
+    if (wasVisible.current && !isVisible && Platform.OS !== 'ios') onModalHide?.();
+    wasVisible.current = isVisible;
+  }, [isVisible, onModalHide]);
+
+  return (
     <Modal
       visible={isVisible}
       animationType="slide"
       onRequestClose={() => closeModal?.()}
       onDismiss={Platform.OS === 'ios' ? onModalHide : undefined}
     >
-      <View
-        testID="search-page"
-        style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      >
-        <View style={styles.topRow}>
-          <Pressable
-            testID="search-back"
-            accessibilityRole="button"
-            onPress={() => closeModal?.()}
-            style={styles.backButton}
-          >
-            <Ionicons name={rtl ? 'chevron-forward' : 'chevron-back'} size={28} color="grey" />
-          </Pressable>
-          <Text>{$t('MODAL.BACK')}</Text>
-        </View>
-        <TextInput
-          testID="search-input"
-          value={query}
-          onChangeText={changeText}
+      {isVisible ? (
+        <SearchPage
+          isPlate={isPlate}
+          isAddress={isAddress}
           placeholder={placeholder}
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+          placesClient={placesClient}
+          closeModal={closeModal}
+          onClickPlate={onClickPlate}
+          onClickAddress={onClickAddress}
+          vehiclesOpen={vehiclesOpen}
+          placesOpen={placesOpen}
+          toggleVehicles={toggleVehicles}
+          togglePlaces={togglePlaces}
         />
-        {isAddress ? (
-          <>
-            {isPlate ? (
-              <>
-                <SectionHeader
-                  testID="search-section-vehicles"
-                  title={$t('MODAL.VEHICLES', { count: vehicles.length })}
-                  icon={carIcon}
-                  expanded={vehiclesOpen}
-                  onPress={() => setVehiclesOpen((open) => !open)}
-                />
-                {vehiclesOpen ? vehicleList(0.5 * usable - 100) : null}
-              </>
-            ) : null}
-            <SectionHeader
-              testID="search-section-addresses"
-              title={$t('MODAL.ADRESSES', { count: places.length })}
-              icon={markerIcon}
-              expanded={placesOpen}
-              onPress={() => setPlacesOpen((open) => !open)}
-            />
-            {placesOpen ? (
-              <ResultList
-                busy={placesBusy}
-                busyTestID="search-places-busy"
-                height={0.5 * usable - 100}
-                data={places}
-                renderRow={renderPlace}
-              />
-            ) : null}
-          </>
-        ) : (
-          <>
-            <Text testID="search-results-heading" style={styles.sectionTitle}>
-              {$t('MODAL.SEARCH_RESULTS', { count: vehicles.length })}
-            </Text>
-            {vehicleList(usable - 160)}
-          </>
-        )}
-      </View>
+      ) : null}
     </Modal>
   );
 }
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', paddingHorizontal: 10 },
   topRow: { flexDirection: 'row', alignItems: 'center' },

@@ -39,7 +39,14 @@ describe('placesClient', () => {
   it("carries none of the app's headers", async () => {
     await createPlacesClient({ baseUrl: peer.url, apiKey: KEY }).searchPlaces('Ankara');
     const headers = Object.keys(peer.requests[0].headers).map((name) => name.toLowerCase());
-    for (const appHeader of ['authorization', 'accept-language', 'deviceid', 'uniqueid', 'devicename', 'version']) {
+    for (const appHeader of [
+      'authorization',
+      'accept-language',
+      'deviceid',
+      'uniqueid',
+      'devicename',
+      'version',
+    ]) {
       expect(headers).not.toContain(appHeader);
     }
   });
@@ -49,7 +56,9 @@ describe('placesClient', () => {
     ['results that are not a list', { body: { results: 'none' } }],
   ])('gives an empty list for %s', async (_case, reply) => {
     peer.handle(() => reply);
-    await expect(createPlacesClient({ baseUrl: peer.url, apiKey: KEY }).searchPlaces('Ankara')).resolves.toEqual([]);
+    await expect(
+      createPlacesClient({ baseUrl: peer.url, apiKey: KEY }).searchPlaces('Ankara'),
+    ).resolves.toEqual([]);
   });
 
   it('rejects on a refused request, and the failure text names no address or key', async () => {

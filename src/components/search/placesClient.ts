@@ -60,15 +60,9 @@ export function createPlacesClient({ baseUrl, apiKey, timeoutMs }: PlacesClientO
   };
 }
 
-/** The address of the places service: a build setting, the public service by default. */
-export const placesServiceUrl: string =
-  process.env.EXPO_PUBLIC_PLACES_URL !== undefined && process.env.EXPO_PUBLIC_PLACES_URL !== ''
-    ? process.env.EXPO_PUBLIC_PLACES_URL
-    : 'https://maps.googleapis.com';
-
 /** The app's places client, with the maps and places key of the build. */
 export const placesClient: PlacesClient = createPlacesClient({
-  baseUrl: placesServiceUrl,
+  baseUrl: environment.placesUrl,
   apiKey: environment.googleMapKey,
 });
 

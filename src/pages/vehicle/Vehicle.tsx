@@ -81,7 +81,7 @@ export const Vehicle = observer(function Vehicle(): React.JSX.Element {
   return (
     // In the browser the first screen of a stack grows with its content (the page scrolls instead): held
     // to the window, the list keeps its own scroll and recycles its rows.
-    <View style={[styles.page, Platform.OS === 'web' ? { height: windowHeight } : null]} testID="vehicle-page">
+    <View style={[styles.page, Platform.OS === 'web' ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: windowHeight } : null]} testID="vehicle-page">
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <Pressable
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}

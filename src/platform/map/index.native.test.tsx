@@ -28,6 +28,7 @@ const vehicles: GeoJSON.FeatureCollection = {
 };
 
 type Props = {
+  data?: GeoJSON.FeatureCollection;
   token?: string;
   center?: [number, number];
   scrollEnabled?: boolean;
@@ -54,7 +55,13 @@ function VehicleMap({ mapRef, cameraRef, sourceRef, ...props }: Props): React.JS
         bearing={45}
         animationDuration={750}
       />
-      <GeoJSONSource id="vehicle" ref={sourceRef} data={vehicles} cluster onPress={props.onPress}>
+      <GeoJSONSource
+        id="vehicle"
+        ref={sourceRef}
+        data={props.data ?? vehicles}
+        cluster
+        onPress={props.onPress}
+      >
         <Layer
           id="icon"
           type="symbol"
@@ -125,6 +132,27 @@ describe('map view on the native engine', () => {
     expect(source.data.features[0].properties).toEqual({ state: 2, angle: 45, plate: '34 ABC 1' });
     expect(screen.getByTestId('mlrn-layer-icon').props).toMatchObject({ source: 'vehicle', type: 'symbol' });
     expect(screen.getByTestId('mlrn-marker-29.1,41.1').props.anchor).toBe('bottom');
+  });
+
+  it('keeps the engine copy for an update that draws nothing new, and sends a moved vehicle', async () => {
+    const tree = render(<VehicleMap />);
+    const first = screen.getByTestId('mlrn-source-vehicle').props.data;
+    const resent = (coordinates: [number, number], rpm: number): GeoJSON.FeatureCollection => ({
+      type: 'FeatureCollection',
+      features: [
+        {
+          ...vehicles.features[0],
+          geometry: { type: 'Point', coordinates },
+          properties: { ...vehicles.features[0].properties, extra_data: { canbus: { rpm } } },
+        },
+      ],
+    });
+    await act(async () => tree.rerender(<VehicleMap data={resent([29, 41], 2500)} />));
+    expect(screen.getByTestId('mlrn-source-vehicle').props.data).toBe(first);
+    await act(async () => tree.rerender(<VehicleMap data={resent([29.2, 41], 2500)} />));
+    expect(screen.getByTestId('mlrn-source-vehicle').props.data.features[0].geometry.coordinates).toEqual([
+      29.2, 41,
+    ]);
   });
 
   it('gives a press the screen’s own features and asks the engine for the expansion zoom', async () => {

@@ -199,6 +199,15 @@ describe('map view on the web engine', () => {
     });
   });
 
+  it('spares the engine an update that draws nothing new', async () => {
+    const { map, rerender } = await mount({ data: fleet(vehicle('1', [29, 41])) });
+    // Only CAN bus values changed: no layer draws them.
+    await rerender({
+      data: fleet(vehicle('1', [29, 41], { extra_data: { humidity: 40, canbus: { rpm: 3000 } } })),
+    });
+    expect(map.getSource('vehicles')?.setData).not.toHaveBeenCalled();
+  });
+
   it('changes only what changed in a layer, and nothing for an equal re-render', async () => {
     const data = fleet(vehicle('1', [29, 41]));
     const { map, rerender } = await mount({ data });

@@ -1,4 +1,4 @@
-import { ALL_PROPERTIES, LayerTracker, referencedProperties, toEngineData } from './sourceData';
+import { ALL_PROPERTIES, EngineCopy, LayerTracker, referencedProperties, toEngineData } from './sourceData';
 
 const keys = (selection: ReturnType<typeof referencedProperties>): string[] | string =>
   selection === ALL_PROPERTIES ? selection : selection.map((path) => path.join('.')).sort();
@@ -68,5 +68,45 @@ describe('the engine copy of a collection', () => {
     tracker.unregister('labels');
     expect(tracker.selectionKey()).toBe('state');
     expect(changed).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('updates that draw nothing new', () => {
+  const feature = (lng: number, rpm: number, humidity = 40): GeoJSON.Feature => ({
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [lng, 41] },
+    properties: { plate: '34 A 1', extra_data: { humidity, canbus: { rpm } } },
+  });
+  const collection = (...features: GeoJSON.Feature[]): GeoJSON.FeatureCollection => ({
+    type: 'FeatureCollection',
+    features,
+  });
+  const selection = [['plate'], ['extra_data', 'humidity']];
+
+  it('keep the previous engine copy while presses map to the newest features', () => {
+    const copies = new EngineCopy();
+    const first = copies.update(collection(feature(29, 900)), selection, 'k');
+    const newest = collection(feature(29, 1500));
+    const second = copies.update(newest, selection, 'k');
+    expect(second.data).toBe(first.data);
+    const drawn = (second.data as GeoJSON.FeatureCollection).features[0];
+    expect(second.restore(drawn)).toBe(newest.features[0]);
+  });
+
+  it.each([
+    ['a moved point', collection(feature(29.1, 900))],
+    ['a drawn value', collection(feature(29, 900, 41))],
+    ['one vehicle more', collection(feature(29, 900), feature(30, 900))],
+  ])('send a new copy for %s', (_case, next) => {
+    const copies = new EngineCopy();
+    const first = copies.update(collection(feature(29, 900)), selection, 'k');
+    expect(copies.update(next, selection, 'k').data).not.toBe(first.data);
+  });
+
+  it('send a new copy when the layers read something else', () => {
+    const copies = new EngineCopy();
+    const data = collection(feature(29, 900));
+    const first = copies.update(data, selection, 'k');
+    expect(copies.update(collection(feature(29, 900)), [['plate']], 'other').data).not.toBe(first.data);
   });
 });

@@ -179,3 +179,57 @@ export class LayerTracker {
     this.onChange();
   }
 }
+
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!same(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const key of ka) {
+    if (!same((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return false;
+  }
+  return true;
+}
+
+/**
+ * The previous engine copy when the new one draws exactly the same (the live server resends whole lists, and
+ * a parked fleet often moves nothing that a layer draws): the engine is then spared the hand-over, the
+ * re-indexing and the re-tiling. Presses still map to the newest features.
+ */
+export function reuseIfUnchanged(previous: EngineData | null, next: EngineData): EngineData {
+  if (!previous || previous.data === next.data) return next;
+  const a = previous.data;
+  const b = next.data;
+  if (typeof a === 'string' || typeof b === 'string') return next;
+  if (a.type !== 'FeatureCollection' || b.type !== 'FeatureCollection') return next;
+  if (a.features.length !== b.features.length) return next;
+  for (let i = 0; i < a.features.length; i += 1) {
+    const fa = a.features[i];
+    const fb = b.features[i];
+    if (!same(fa.geometry, fb.geometry) || !same(fa.properties, fb.properties)) return next;
+  }
+  return { data: a, restore: next.restore };
+}
+
+/** The engine copies a source has made, so that one drawing nothing new can stand in for the next. */
+export class EngineCopy {
+  private last: { key: string; engine: EngineData } | null = null;
+
+  /** The engine copy for this data and selection: the previous one when it draws the same. */
+  update(data: GeoJSON.GeoJSON | string, selection: PropertySelection, key: string): EngineData {
+    const fresh = toEngineData(data, selection);
+    const engine = this.last?.key === key ? reuseIfUnchanged(this.last.engine, fresh) : fresh;
+    this.last = { key, engine };
+    return engine;
+  }
+
+  latest(): EngineData | null {
+    return this.last?.engine ?? null;
+  }
+}

@@ -4,15 +4,6 @@ import { createPlaceholder } from './createPlaceholder';
 
 export type { PlaceholderComponent, PlaceholderProps } from './createPlaceholder';
 
-// List kit: menu lists and further lists.
-export const FleetOperationsList = createPlaceholder('FleetOperationsList');
-export const ReportsItemsList = createPlaceholder('ReportsItemsList');
-export const VehicleManagementList = createPlaceholder('VehicleManagementList');
-export const BaseList = createPlaceholder('BaseList');
-export const FilterList = createPlaceholder('FilterList');
-export const VehicleInfoItemList = createPlaceholder('VehicleInfoItemList');
-export const VehicleOperationList = createPlaceholder('VehicleOperationList');
-
 // List kit: lists of the live vehicle, camera, report, fleet and area features.
 export const CameraPlayer = createPlaceholder('CameraPlayer');
 export const EventList = createPlaceholder('EventList');

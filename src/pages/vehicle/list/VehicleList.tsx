@@ -68,10 +68,13 @@ function VehicleListView({
   }, []);
 
   // The live lists keep themselves current, so a pull fetches nothing: the indicator shows and goes.
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    requestAnimationFrame(() => setRefreshing(false));
-  }, []);
+  const onRefresh = useCallback(() => setRefreshing(true), []);
+  // Ended once it has been drawn, on the next frame; ended in the same breath it would never show.
+  useEffect(() => {
+    if (!refreshing) return undefined;
+    const frame = requestAnimationFrame(() => setRefreshing(false));
+    return () => cancelAnimationFrame(frame);
+  }, [refreshing]);
   const isAtTop = useCallback(() => atTop.current, []);
   usePullToRefresh(container, isAtTop, onRefresh);
 

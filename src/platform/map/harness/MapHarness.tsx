@@ -35,9 +35,9 @@ const STATE_COLORS = ['#1f9d3a', '#d0312d', '#f2b705', '#1c1c1c'];
 const START_CENTER: LngLat = [35.2, 39.2];
 
 export const HARNESS_LABELS = [
-  { text: 'Şoför İğneci Ğ ı — 34 ABC 123', at: [27.6, 43.4] as LngLat },
-  { text: 'مركبة متوقفة', at: [33.0, 43.9] as LngLat },
-  { text: 'Araç 7 — سيارة 7', at: [37.2, 42.9] as LngLat },
+  { text: 'Şoför İğneci Ğ ı — 34 ABC 123', at: [34.5, 44.6] as LngLat },
+  { text: 'مركبة متوقفة', at: [34.5, 43.6] as LngLat },
+  { text: 'Araç 7 — سيارة 7', at: [34.5, 42.6] as LngLat },
 ];
 
 export type PressRecord = { features: GeoJSON.Feature[]; expansionZoom: number | null };

@@ -5,7 +5,7 @@ import {
 import React, { useCallback, useImperativeHandle, useMemo, useReducer, useRef } from 'react';
 
 import { clusterIdOf } from '../clusterId';
-import { LayerTracker, toEngineData } from '../sourceData';
+import { EngineCopy, LayerTracker } from '../sourceData';
 import type { GeoJSONSourceProps, GeoJSONSourceRef } from '../types';
 import { useLatest } from '../useLatest';
 import { NativeSourceContext, useNativeMapContext } from './NativeMapContext';
@@ -36,10 +36,11 @@ export function GeoJSONSource({
   const [, layersChanged] = useReducer((n: number) => n + 1, 0);
   const tracker = useMemo(() => new LayerTracker(layersChanged), []);
   const selection = tracker.selectionKey();
+  // An update that draws nothing new keeps the previous copy, so the engine's source skips its JSON text.
+  const copies = useMemo(() => new EngineCopy(), []);
   const engineData = useMemo(
-    () => toEngineData(data, tracker.selection()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, selection, tracker],
+    () => copies.update(data, tracker.selection(), selection),
+    [copies, data, selection, tracker],
   );
   const restore = useLatest(engineData.restore);
   const sourceContext = useMemo(() => ({ id, tracker }), [id, tracker]);

@@ -1,7 +1,7 @@
 import React, { useEffect, useImperativeHandle, useMemo, useReducer, useRef } from 'react';
 
 import { clusterIdOf } from '../clusterId';
-import { LayerTracker, toEngineData, type EngineData } from '../sourceData';
+import { EngineCopy, LayerTracker, type EngineData } from '../sourceData';
 import type { GeoJSONSourceProps, GeoJSONSourceRef } from '../types';
 import { useLatest } from '../useLatest';
 import { SourceContext, useMapContext } from './MapContext';
@@ -46,10 +46,12 @@ export function GeoJSONSource({
   const sourceContext = useMemo(() => ({ id, tracker }), [id, tracker]);
 
   const dataRef = useLatest(data);
+  const copies = useMemo(() => new EngineCopy(), []);
   const sent = useRef<{ data: GeoJSONSourceProps['data']; key: string; engine: EngineData } | null>(null);
   const prepare = (): EngineData => {
-    const engine = toEngineData(dataRef.current, tracker.selection());
-    sent.current = { data: dataRef.current, key: tracker.selectionKey(), engine };
+    const key = tracker.selectionKey();
+    const engine = copies.update(dataRef.current, tracker.selection(), key);
+    sent.current = { data: dataRef.current, key, engine };
     return engine;
   };
 
@@ -65,7 +67,9 @@ export function GeoJSONSource({
   const selection = tracker.selectionKey();
   useEffect(() => {
     if (sent.current && sent.current.data === data && sent.current.key === tracker.selectionKey()) return;
-    registry.setSourceData(id, prepare().data);
+    const before = sent.current?.engine.data;
+    const engine = prepare();
+    if (engine.data !== before) registry.setSourceData(id, engine.data);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry, id, data, selection]);
 

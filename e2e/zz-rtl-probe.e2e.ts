@@ -1,0 +1,27 @@
+import type { Locator, Page } from 'playwright-core';
+import { ar } from '../src/i18n/tables/ar';
+import { tr } from '../src/i18n/tables/tr';
+import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
+let stack: Stack; let session: BrowserSession; let page: Page;
+const id = (t: string): Locator => page.locator(`[data-testid="${t}"]`);
+beforeAll(async () => { stack = await startStack({ fleetSize: 30 }); session = await launchBrowser(); page = session.page; });
+afterAll(async () => { await session?.close(); await stack?.stop(); });
+it('probe', async () => {
+  await page.goto(stack.webUrl);
+  await id('sign-in-username').fill('demo'); await id('sign-in-password').fill('demo1234'); await id('sign-in-submit').click();
+  await id('vehicle-drawer-button').waitFor({ timeout: 30000 });
+  await id('vehicle-drawer-button').click(); await id('drawer-item-SettingsNavigation').click(); await id('settings-page').waitFor();
+  await page.waitForTimeout(800);
+  await Promise.all([page.waitForEvent('load'), (async () => { await id('settings-row-language').click(); await id(`settings-row-language-item-${tr.LANGUAGES.AR}`).click(); })()]);
+  await id('vehicle-drawer-button').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1500);
+  await saveScreenshot(page, 'probe-1-vehicle-ar');
+  await id('vehicle-drawer-button').click();
+  await page.waitForTimeout(1500);
+  await saveScreenshot(page, 'probe-2-drawer-ar');
+  await id('drawer-item-SettingsNavigation').click();
+  await page.waitForTimeout(3000);
+  await saveScreenshot(page, 'probe-3-settings-ar');
+  console.log(await page.evaluate(() => { const el = document.querySelector('[data-testid="settings-page"]'); const r = el?.getBoundingClientRect(); let p = el as HTMLElement | null; const chain: string[] = []; while (p) { const t = getComputedStyle(p).transform; if (t && t !== 'none') chain.push(p.getAttribute('data-testid') + ' ' + t); p = p.parentElement; } return JSON.stringify({ r, chain }); }));
+  console.log(ar.DRAWER.SETTINGS);
+});
