@@ -11,6 +11,7 @@
 //   MAP_BENCH_RUN_SECONDS=120         length of each run, after which the heap is read (at least two windows)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
@@ -180,6 +181,13 @@ async function main(): Promise<void> {
   const dist = path.join(ROOT, 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html')))
     throw new Error('dist/ is missing: run `npm run build:web` first');
+  // The figures depend on the machine being otherwise idle: software WebGL draws on the CPU.
+  console.log(
+    `map bench: ${os.cpus().length} CPUs, load average ${os
+      .loadavg()
+      .map((v) => v.toFixed(1))
+      .join(' ')}`,
+  );
   const web = await serveStatic(dist, 0);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

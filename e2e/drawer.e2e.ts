@@ -3,7 +3,16 @@
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
-import { byTestId, closeDrawer, drawerEntries, openDrawer, signIn, waitForRoute, waitForSignIn } from './shellSteps';
+import {
+  byTestId,
+  closeDrawer,
+  drawerEntries,
+  openDrawer,
+  signIn,
+  waitForDrawerClosed,
+  waitForRoute,
+  waitForSignIn,
+} from './shellSteps';
 
 let stack: Stack;
 let session: BrowserSession;
@@ -45,6 +54,7 @@ async function openEach(page: Page, entries: readonly string[], shots: string): 
     await openDrawer(page);
     await byTestId(page, entry).click();
     await waitForRoute(page, ENTRY_ROUTES[entry]);
+    await waitForDrawerClosed(page);
     await saveScreenshot(page, `${shots}-${ENTRY_ROUTES[entry]}`);
   }
 }
@@ -81,6 +91,7 @@ it('gives the demo user all twelve entries, each opening its screen, and marks t
   expect(await byTestId(page, 'drawer-item-SettingsNavigation').getAttribute('aria-selected')).toBe('true');
   await byTestId(page, 'drawer-profile').click();
   await waitForRoute(page, 'Profile');
+  await waitForDrawerClosed(page);
   await saveScreenshot(page, 'profile');
 });
 

@@ -7,25 +7,29 @@ import { startDemoBackend, type DemoBackend, type DemoBackendOptions } from '../
 import { serveStatic } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
-const WEB_PORT = 8090;
+
+// The web build has the demo backend's addresses baked in, so the backend runs on the ports the build was
+// made for: the defaults, or all shifted by E2E_PORT_OFFSET for a build made with `e2e/build-offset.sh N`
+// into dist-e2e-N (so several runs can share one machine).
+const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? '0') || 0;
+const DIST = OFFSET === 0 ? 'dist' : `dist-e2e-${OFFSET}`;
+const WEB_PORT = 8090 + OFFSET;
 
 export type Stack = { webUrl: string; backend: DemoBackend; stop(): Promise<void> };
 
-// The web build has the demo backend's default addresses baked in, so the backend runs on its default
-// ports here; the web build itself is served from dist/.
 export async function startStack(options: Partial<DemoBackendOptions> = {}): Promise<Stack> {
-  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    throw new Error('dist/ is missing: run `npm run build:web` first');
+  if (!fs.existsSync(path.join(ROOT, DIST, 'index.html'))) {
+    throw new Error(`${DIST}/ is missing: build the web app first (npm run build:web)`);
   }
   const backend = await startDemoBackend({
-    consolePort: 4100,
-    apiPort: 4200,
-    webPort: 4300,
-    livePort: 4400,
-    cameraPort: 4500,
+    consolePort: 4100 + OFFSET,
+    apiPort: 4200 + OFFSET,
+    webPort: 4300 + OFFSET,
+    livePort: 4400 + OFFSET,
+    cameraPort: 4500 + OFFSET,
     ...options,
   });
-  const web = await serveStatic(path.join(ROOT, 'dist'), WEB_PORT);
+  const web = await serveStatic(path.join(ROOT, DIST), WEB_PORT);
   return {
     webUrl: web.url,
     backend,

@@ -29,7 +29,11 @@ function demoUser(): DemoUser {
   return user;
 }
 
-async function waitUntil(check: () => boolean | Promise<boolean>, what: string, timeout = 15000): Promise<void> {
+async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = 15000,
+): Promise<void> {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (await check()) return;

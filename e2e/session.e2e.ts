@@ -77,7 +77,9 @@ it('renews an expired access token on the live connection and on the next reques
   exchanges.length = 0;
   await page.reload();
   await waitForRoute(page, 'Vehicle');
-  const startup = exchanges.filter((exchange) => exchange.path === '/auth/mobile-auth' || exchange.path === '/auth/refresh_token/');
+  const startup = exchanges.filter(
+    (exchange) => exchange.path === '/auth/mobile-auth' || exchange.path === '/auth/refresh_token/',
+  );
   expect(startup).toEqual([
     { path: '/auth/mobile-auth', status: 401 },
     { path: '/auth/refresh_token/', status: 200 },

@@ -120,6 +120,7 @@ it('changes the password, after which only the new one signs in', async () => {
 
   await id('settings-logout').click();
   await id('settings-logout-dialog-confirm').waitFor();
+  await page.waitForTimeout(600);
   await saveScreenshot(page, 'settings-logout-dialog');
   await id('settings-logout-dialog-confirm').click();
 

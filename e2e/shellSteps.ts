@@ -45,7 +45,9 @@ export async function signIn(
 export async function waitForToast(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
     (expected) =>
-      [...document.querySelectorAll('[data-testid="toast-text"]')].some((node) => node.textContent === expected),
+      [...document.querySelectorAll('[data-testid="toast-text"]')].some(
+        (node) => node.textContent === expected,
+      ),
     text,
     { timeout: 10000 },
   );
@@ -74,7 +76,8 @@ async function panelAtRest(page: Page, open: boolean): Promise<void> {
     const left = await panelLeft(page);
     const inPlace = left !== null && (open ? Math.abs(left) < 1 : left < -100);
     if (inPlace && left === last) return;
-    if (Date.now() > deadline) throw new Error(`the drawer panel did not come to rest ${open ? 'open' : 'closed'}`);
+    if (Date.now() > deadline)
+      throw new Error(`the drawer panel did not come to rest ${open ? 'open' : 'closed'}`);
     last = left;
     await page.waitForTimeout(100);
   }
@@ -82,8 +85,15 @@ async function panelAtRest(page: Page, open: boolean): Promise<void> {
 
 /** Opens the panel from the focused page's drawer button and waits until it has slid in. */
 export async function openDrawer(page: Page): Promise<void> {
+  // A panel still sliding out from the last press would catch the click.
+  await panelAtRest(page, false);
   await page.locator(DRAWER_BUTTONS).last().click();
   await panelAtRest(page, true);
+}
+
+/** Waits until the panel has slid out (after an entry was pressed, say). */
+export async function waitForDrawerClosed(page: Page): Promise<void> {
+  await panelAtRest(page, false);
 }
 
 /** Closes the panel with its own menu button. */

@@ -1,6 +1,7 @@
 // Signing in: refused and accepted credentials, the start-up page leading to the vehicle list, the
 // remembered mode, and a reload that keeps a signed-in user signed in.
 import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
+import { en } from '../src/i18n/tables/en';
 import { byTestId, openDrawer, signIn, tr, waitForRoute, waitForSignIn, waitForToast } from './shellSteps';
 
 let stack: Stack;
@@ -120,4 +121,29 @@ it('opens the forgotten-password and contact pages from the sign-in page', async
   await waitForRoute(page, 'SocialNetwork');
   await byTestId(page, 'contact-mail').waitFor();
   await saveScreenshot(page, 'contact');
+});
+
+it('switches the language from the sign-in page, restarting into the new texts', async () => {
+  const { page } = session;
+  await page.goto(stack.webUrl);
+  await waitForSignIn(page);
+  expect(await byTestId(page, 'sign-in-submit').textContent()).toBe(tr.LOGIN.LOG_IN);
+
+  await byTestId(page, 'sign-in-language').click();
+  await byTestId(page, `sign-in-language-item-${tr.LANGUAGES.EN}`).click();
+  // The app restarts (a reload on the web) and comes back in English.
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="sign-in-submit"]')?.textContent === text,
+    en.LOGIN.LOG_IN,
+    { timeout: 20000 },
+  );
+  await saveScreenshot(page, 'sign-in-english');
+
+  await byTestId(page, 'sign-in-language').click();
+  await byTestId(page, `sign-in-language-item-${en.LANGUAGES.TR}`).click();
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="sign-in-submit"]')?.textContent === text,
+    tr.LOGIN.LOG_IN,
+    { timeout: 20000 },
+  );
 });

@@ -166,9 +166,10 @@ it('follows a moving vehicle’s speed and address without a touch', async () =>
   const addressOf = async (): Promise<string> => (await id(`vehicle-card-address-${imei}`).textContent()) ?? '';
   const firstSpeed = await speedOf();
   const firstAddress = await addressOf();
-  expect(firstSpeed).toBe(kmh(vehicle.feature.properties.speed ?? 0));
+  expect(firstSpeed).toMatch(/^\d+ /);
 
-  // The speed changes second by second; the card keeps showing what the server last sent.
+  // The speed changes second by second; the card shows what the server last sent (the server moves on
+  // between two messages, so the two agree only from a message to the next step).
   await waitFor(async () => (await speedOf()) !== firstSpeed, 'a new speed');
   await waitFor(async () => (await speedOf()) === kmh(vehicle.feature.properties.speed ?? 0), 'the server speed', 5000);
   // A street changes less often: the demo fleet is moved on faster on the server, the page is not touched.

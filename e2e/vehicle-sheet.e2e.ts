@@ -62,9 +62,6 @@ it('blocks and releases the engine, and sets the odometer shown on the card', as
   const { imei } = vehicle.feature.properties;
   const serverBlockage = (): boolean => vehicle.feature.properties.blockage;
 
-  page.on('console', (m) => require('fs').appendFileSync('/tmp/sheet-helper/console.txt', m.text() + '\n'));
-  page.on('response', (r) => { if (r.status() >= 400) require('fs').appendFileSync('/tmp/sheet-helper/console.txt', 'HTTP ' + r.status() + ' ' + r.url() + '\n'); });
-  page.on('request', (r) => { if (r.url().includes('ats/')) require('fs').appendFileSync('/tmp/sheet-helper/console.txt', 'REQ ' + r.method() + ' ' + r.url() + '\n'); });
   await page.goto(stack.webUrl);
   await id('sign-in-username').fill('demo');
   await id('sign-in-password').fill('demo1234');
@@ -74,8 +71,7 @@ it('blocks and releases the engine, and sets the odometer shown on the card', as
   const card = await findCard(imei);
   await card.locator(`[data-testid="vehicle-card-menu-${imei}"]`).click();
   await id('vehicle-sheet').waitFor();
-  await page.waitForTimeout(400);
-  await saveScreenshot(page, 'vehicle-sheet-open');
+  await snap('vehicle-sheet-open');
   await expectText(id('sheet-plate'), vehicle.feature.properties.plate);
 
   // Block.
@@ -83,11 +79,11 @@ it('blocks and releases the engine, and sets the odometer shown on the card', as
   expect(await backgroundOf(engineTile)).toBe(SKY_BLUE);
   await id('sheet-engine-button').click();
   await id('engine-confirm').waitFor();
-  await saveScreenshot(page, 'vehicle-sheet-engine-dialog');
+  await snap('vehicle-sheet-engine-dialog');
   await id('engine-confirm').click();
   await waitUntil(() => serverBlockage() === true, 'the engine to be blocked');
   await waitUntil(async () => BLOCKED.test(await backgroundOf(engineTile)), 'the blocked tile');
-  await saveScreenshot(page, 'vehicle-sheet-engine-blocked');
+  await snap('vehicle-sheet-engine-blocked');
 
   // Release.
   await id('sheet-engine-button').click();
@@ -99,13 +95,13 @@ it('blocks and releases the engine, and sets the odometer shown on the card', as
   const reading = 123456;
   await id('sheet-km-button').click();
   await id('km-input').fill(String(reading));
-  await saveScreenshot(page, 'vehicle-sheet-km-dialog');
+  await snap('vehicle-sheet-km-dialog');
   await id('km-confirm').click();
-  await page.waitForTimeout(2000); await saveScreenshot(page, 'dbg-km'); require('fs').writeFileSync('/tmp/sheet-helper/km.txt', String(vehicle.feature.properties.mileage) + ' alerts=' + (await page.locator('[role=alert]').count()) + ' toast=' + (await id('toast').count()) + ' ' + (await page.evaluate(() => document.body.innerText.slice(-400))));
   await id('native-alert').waitFor();
-  await saveScreenshot(page, 'vehicle-sheet-km-alert');
+  await snap('vehicle-sheet-km-alert');
   await id('native-alert-button-0').click();
-  expect(Math.round(vehicle.feature.properties.mileage)).toBe(reading);
+  // The vehicle may be driving on: whole km only.
+  expect(Math.floor(vehicle.feature.properties.mileage)).toBe(reading);
 
   await id('vehicle-sheet-layer-backdrop').click({ position: { x: 20, y: 20 } });
   await id('vehicle-sheet').waitFor({ state: 'detached' });
@@ -116,8 +112,14 @@ it('blocks and releases the engine, and sets the odometer shown on the card', as
     'the new km on the card',
     20000,
   );
-  await saveScreenshot(page, 'vehicle-card-new-km');
+  await snap('vehicle-card-new-km');
 });
+
+/** Dialogs fade in and out: let them settle before the picture. */
+async function snap(name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, name);
+}
 
 async function expectText(locator: Locator, text: string): Promise<void> {
   expect(await locator.textContent()).toBe(text);

@@ -28,7 +28,11 @@ jest.mock('@/app/navigation/AppNavigator', () => {
         mockSeen.isAuthenticated.push(isAuthenticated);
         mockSeen.overlayAtFirstEffect.push(Overlay._ref !== null);
       }, [isAuthenticated]);
-      return ReactActual.createElement(Text, { testID: 'route-tree' }, isAuthenticated ? 'Loading' : 'AuthScreen');
+      return ReactActual.createElement(
+        Text,
+        { testID: 'route-tree' },
+        isAuthenticated ? 'Loading' : 'AuthScreen',
+      );
     },
   };
 });
@@ -47,7 +51,8 @@ function slowStorage(saved: Record<string, string>, delayMs: number): TextStore 
 }
 
 function storeWith(token: string | undefined, appUrl = 'http://api.example'): AppStore {
-  const secure: Record<string, string> = token === undefined ? {} : { 'AppStore:accessToken': JSON.stringify(token) };
+  const secure: Record<string, string> =
+    token === undefined ? {} : { 'AppStore:accessToken': JSON.stringify(token) };
   return new AppStore({
     storage: slowStorage({ 'AppStore:appUrl': JSON.stringify(appUrl) }, 30),
     secure: slowStorage(secure, 60),
@@ -75,19 +80,22 @@ describe('the root view', () => {
     ['a saved token', 'token-1', 'Loading'],
     ['a saved empty token', '', 'AuthScreen'],
     ['no saved token', undefined, 'AuthScreen'],
-  ])('with %s (%p) draws nothing until the saved fields are in, then opens %s', async (_case, token, route) => {
-    const store = storeWith(token);
-    renderApp(store);
-    expect(screen.toJSON()).toBeNull();
+  ])(
+    'with %s (%p) draws nothing until the saved fields are in, then opens %s',
+    async (_case, token, route) => {
+      const store = storeWith(token);
+      renderApp(store);
+      expect(screen.toJSON()).toBeNull();
 
-    await act(() => store.whenReady());
-    await act(async () => undefined);
-    expect(screen.getByTestId('route-tree')).toHaveTextContent(route);
-    // Decided once: the route tree never saw another value first.
-    expect(mockSeen.isAuthenticated).toEqual([route === 'Loading']);
-    expect(httpClient.defaults.baseURL).toBe('http://api.example');
-    store.dispose();
-  });
+      await act(() => store.whenReady());
+      await act(async () => undefined);
+      expect(screen.getByTestId('route-tree')).toHaveTextContent(route);
+      // Decided once: the route tree never saw another value first.
+      expect(mockSeen.isAuthenticated).toEqual([route === 'Loading']);
+      expect(httpClient.defaults.baseURL).toBe('http://api.example');
+      store.dispose();
+    },
+  );
 
   it('registers the busy overlay before the first page can ask for it', async () => {
     const store = storeWith('token-1');

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '@/app/navigation/AppNavigator';
@@ -40,6 +40,7 @@ export function App(): React.JSX.Element | null {
   const { AppStore: appStore } = useStores();
   const [check, setCheck] = useState<TokenCheck>('pending');
   const fontsReady = useFontsOrTimeout(FONT_WAIT_MS);
+  const registerOverlay = useCallback((overlay: Loading | null) => Loading.setRef(overlay), []);
 
   useEffect(() => {
     let mounted = true;
@@ -48,7 +49,10 @@ export function App(): React.JSX.Element | null {
         // The saved fields must be in, or a remembered user would be sent to sign-in.
         await appStore.whenReady();
       } catch (error) {
-        console.log('ERROR saved settings not loaded', error instanceof Error ? error.message : String(error));
+        console.log(
+          'ERROR saved settings not loaded',
+          error instanceof Error ? error.message : String(error),
+        );
       }
       if (!mounted) return;
       setHttpBaseUrl(appStore.appUrl);
@@ -69,7 +73,7 @@ export function App(): React.JSX.Element | null {
       <AppNavigator isAuthenticated={check === 'present'} />
       {/* Registered when it mounts, in the same commit as the start-up page, whose first request comes from
           an effect that runs after every ref of that commit is set. */}
-      <Loading ref={Loading.setRef} />
+      <Loading ref={registerOverlay} />
     </View>
   );
 }

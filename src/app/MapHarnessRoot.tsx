@@ -5,7 +5,9 @@ import { Platform } from 'react-native';
 export const MAP_HARNESS_PAGE = '/__harness/map';
 
 export function isMapHarnessPage(): boolean {
-  return Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.pathname === MAP_HARNESS_PAGE;
+  return (
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.pathname === MAP_HARNESS_PAGE
+  );
 }
 
 // Loaded only when the page is asked for, so the app's own start does not carry the test page.

@@ -91,7 +91,12 @@ export const Login = observer(function Login(): React.JSX.Element {
   const lockIcon = remembered ? 'lock-closed' : passwordShown ? 'lock-open' : 'lock-closed';
 
   return (
-    <ImageBackground testID="sign-in-page" source={theme.assets.login.background} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      testID="sign-in-page"
+      source={theme.assets.login.background}
+      style={styles.fill}
+      resizeMode="cover"
+    >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <SafeAreaView style={styles.fill}>
           <View style={styles.languageRow}>
@@ -185,7 +190,10 @@ export const Login = observer(function Login(): React.JSX.Element {
             </Pressable>
 
             <View style={styles.links}>
-              <Pressable testID="sign-in-forgot-password" onPress={() => navigation.navigate('ForgotPassword')}>
+              <Pressable
+                testID="sign-in-forgot-password"
+                onPress={() => navigation.navigate('ForgotPassword')}
+              >
                 <Text style={styles.link}>{$t('LOGIN.FORGOT_PASSWORD')}</Text>
               </Pressable>
               <Text style={styles.link}> | </Text>

@@ -24,8 +24,18 @@ type ContactRow = {
 function contactRows(): ContactRow[] {
   return [
     { id: 'mail', text: 'LOGIN.WRITE_MAIL', icon: 'mail-outline', url: mailLink(app.supportEmail) },
-    { id: 'phone', text: 'LOGIN.CALL_US', icon: 'call-outline', url: phoneLink(app.supportPhone.international) },
-    { id: 'messenger', text: 'LOGIN.WRITE_WHATSAPP', icon: 'logo-whatsapp', url: messengerLink(app.supportPhone.digits) },
+    {
+      id: 'phone',
+      text: 'LOGIN.CALL_US',
+      icon: 'call-outline',
+      url: phoneLink(app.supportPhone.international),
+    },
+    {
+      id: 'messenger',
+      text: 'LOGIN.WRITE_WHATSAPP',
+      icon: 'logo-whatsapp',
+      url: messengerLink(app.supportPhone.digits),
+    },
     { id: 'social', text: 'LOGIN.SOCIAL_MEDIA', social: true },
     { id: 'facebook', text: 'LOGIN.FACEBOOK', icon: 'logo-facebook', url: webLink(app.social.facebook) },
     {

@@ -146,7 +146,12 @@ describe('with answers the test chooses', () => {
     peer.handle(() => ({ body }));
     expect(await signIn({ username: 'u', password: 'p', remember: true })).toBe('failed');
     expect(shown()).toBe($t('ALERT.ERROR_LOGIN'));
-    expect(appStore).toMatchObject({ accessToken: '', appUrl: '', rememberMe: false, rememberPassword: 'older-secret' });
+    expect(appStore).toMatchObject({
+      accessToken: '',
+      appUrl: '',
+      rememberMe: false,
+      rememberPassword: 'older-secret',
+    });
   });
 
   it('shows ERROR_LOGIN when the server cannot be reached', async () => {

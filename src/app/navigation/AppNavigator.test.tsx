@@ -18,8 +18,8 @@ import { appStore } from '@/stores/RootStores';
 import { AppNavigator, navigationRef } from './AppNavigator';
 
 // The drawer's animations have no native side under Jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // Every page of the index is a stand-in that shows its name and can ask for a route by name.
 jest.mock('@/app/AllPages', () => {
@@ -35,7 +35,10 @@ jest.mock('@/app/AllPages', () => {
           Pressable,
           { testID: `page-${name}`, onPress: () => undefined },
           ReactActual.createElement(Text, null, name),
-          ReactActual.createElement(Text, { testID: `go-${name}`, onPress: () => navigation.navigate(mockTarget.name) }),
+          ReactActual.createElement(Text, {
+            testID: `go-${name}`,
+            onPress: () => navigation.navigate(mockTarget.name),
+          }),
         );
       };
       pages.set(name, Page);
@@ -50,7 +53,10 @@ const mockTarget = { name: '' };
 
 jest.mock('@/app/logout', () => ({ logout: jest.fn(() => Promise.resolve()) }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function renderTree(isAuthenticated: boolean): void {
   render(
@@ -127,7 +133,13 @@ describe('the root stack', () => {
         params: { screen: 'VehicleMapNavigation', params: { screen: 'Reports' } },
       });
     });
-    expect(focusedPath()).toEqual(['DrawerScreen', 'VehicleNavigation', 'VehicleMapNavigation', 'Reports', 'VehicleReports']);
+    expect(focusedPath()).toEqual([
+      'DrawerScreen',
+      'VehicleNavigation',
+      'VehicleMapNavigation',
+      'Reports',
+      'VehicleReports',
+    ]);
 
     await act(async () => handleLogoutSubject.nextLogout('Auto Logout'));
     expect(rootRoutes()).toEqual(['AuthScreen']);

@@ -23,14 +23,18 @@ export function currentRouteName(): string | null {
 
 // The browser journeys read the focused route here: the page title alone can lag behind nested navigators.
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { __orvaneCurrentRoute?: () => string | null }).__orvaneCurrentRoute = currentRouteName;
+  (window as unknown as { __orvaneCurrentRoute?: () => string | null }).__orvaneCurrentRoute =
+    currentRouteName;
 }
 
 /** Leaves whatever shows, however deep, for the sign-in stack alone. */
 export function resetToSignIn(): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: 'AuthScreen', state: { index: 0, routes: [{ name: 'Login' }] } }] }),
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: 'AuthScreen', state: { index: 0, routes: [{ name: 'Login' }] } }],
+    }),
   );
 }
 

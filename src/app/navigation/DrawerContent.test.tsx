@@ -15,7 +15,10 @@ import { drawerMenu } from './drawerMenu';
 jest.mock('@/app/logout', () => ({ logout: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('@/platform/linking', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
 
@@ -50,21 +53,33 @@ describe('the drawer panel', () => {
     renderPanel();
     const shown = shownEntries();
     expect(shown).toHaveLength(count);
-    const order = drawerMenu.map((entry) => (entry.route === 'SignOut' ? 'drawer-logout' : `drawer-item-${entry.route}`));
+    const order = drawerMenu.map((entry) =>
+      entry.route === 'SignOut' ? 'drawer-logout' : `drawer-item-${entry.route}`,
+    );
     expect(shown).toEqual(order.filter((id) => shown.includes(id)));
-    expect(shown).toEqual(expect.arrayContaining(['drawer-item-VehicleNavigation', 'drawer-item-SettingsNavigation', 'drawer-logout']));
+    expect(shown).toEqual(
+      expect.arrayContaining([
+        'drawer-item-VehicleNavigation',
+        'drawer-item-SettingsNavigation',
+        'drawer-logout',
+      ]),
+    );
   });
 
   it('redraws the fleet line, the profile row and the entries when the store changes', () => {
     renderPanel();
-    expect(screen.getByTestId('drawer-fleet')).toHaveTextContent(`${$t('SETTINGS.SELECTED_FLEET')} : Ana Filo`);
+    expect(screen.getByTestId('drawer-fleet')).toHaveTextContent(
+      `${$t('SETTINGS.SELECTED_FLEET')} : Ana Filo`,
+    );
     expect(screen.getByTestId('drawer-user-name')).toHaveTextContent('Ayşe Yılmaz');
     act(() => {
       appStore.selectedFleet = { label: 'İkinci Filo', value: 2 };
       appStore.user = { first_name: 'Can', last_name: 'Demir' };
       appStore.permissions = ['Pages.Alarms'];
     });
-    expect(screen.getByTestId('drawer-fleet')).toHaveTextContent(`${$t('SETTINGS.SELECTED_FLEET')} : İkinci Filo`);
+    expect(screen.getByTestId('drawer-fleet')).toHaveTextContent(
+      `${$t('SETTINGS.SELECTED_FLEET')} : İkinci Filo`,
+    );
     expect(screen.getByTestId('drawer-user-name')).toHaveTextContent('Can Demir');
     expect(screen.getByTestId('drawer-item-Alarms')).toBeTruthy();
   });
@@ -93,13 +108,17 @@ describe('the drawer panel', () => {
     });
     fireEvent.press(screen.getByTestId('drawer-item-NotificationMain'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('NotificationMain');
+    // The panel closes even when the entry's screen already shows.
+    fireEvent.press(screen.getByTestId('drawer-item-VehicleNavigation'));
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER' }));
     fireEvent.press(screen.getByTestId('drawer-profile'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Profile');
   });
 
   it('asks before logging out, and closes the dialog at once on confirm', () => {
     renderPanel();
-    const dialog = (): { props: { visible?: boolean } } => screen.UNSAFE_getByProps({ testID: 'drawer-logout-confirm' });
+    const dialog = (): { props: { visible?: boolean } } =>
+      screen.UNSAFE_getByProps({ testID: 'drawer-logout-confirm' });
     expect(dialog().props.visible).toBe(false);
 
     fireEvent.press(screen.getByTestId('drawer-logout'));
@@ -118,7 +137,9 @@ describe('the drawer panel', () => {
 
   it('calls the support line through the dialler link', () => {
     renderPanel();
-    expect(screen.getByTestId('drawer-support-phone')).toHaveTextContent(app.supportPhone.display, { exact: false });
+    expect(screen.getByTestId('drawer-support-phone')).toHaveTextContent(app.supportPhone.display, {
+      exact: false,
+    });
     fireEvent.press(screen.getByTestId('drawer-support-phone'));
     expect(openLink).toHaveBeenCalledWith(`tel:+${app.supportPhone.digits}`);
   });

@@ -42,12 +42,16 @@ export const DrawerContent = observer(function DrawerContent({
     if (entry.route === 'SignOut') {
       navigation.dispatch(DrawerActions.toggleDrawer());
       setConfirmVisible(true);
-    } else if (entry.route === 'ReportNavigation') {
+      return;
+    }
+    if (entry.route === 'ReportNavigation') {
       // The report stack returns to its menu, which then shows a drawer button in place of a back button.
       navigation.navigate('ReportNavigation', { screen: 'VehicleReports', params: { isFromDrawer: true } });
     } else {
       navigation.navigate(entry.route);
     }
+    // Also when the entry's screen already shows: opening it changes nothing then, and the panel must still go.
+    navigation.dispatch(DrawerActions.closeDrawer());
   };
 
   const confirmLogout = (): void => {
@@ -79,7 +83,10 @@ export const DrawerContent = observer(function DrawerContent({
       <Pressable
         testID="drawer-profile"
         accessibilityRole="button"
-        onPress={() => navigation.navigate('Profile')}
+        onPress={() => {
+          navigation.navigate('Profile');
+          navigation.dispatch(DrawerActions.closeDrawer());
+        }}
         style={[styles.band, styles.profile]}
       >
         <MaterialCommunityIcons name="account-circle" size={45} color={colors.sgray} />
@@ -157,7 +164,13 @@ const styles = StyleSheet.create({
   profileName: { color: colors.sgray, fontFamily: 'Poppins-Bold', fontSize: 17 },
   menu: { flex: 1 },
   menuContent: { paddingVertical: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', width: '100%', paddingHorizontal: 20, paddingVertical: 10 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   entryText: { fontFamily: 'Poppins-Regular', fontSize: 16, marginHorizontal: 12 },
   rule: { width: '20%', height: StyleSheet.hairlineWidth, backgroundColor: MUTED, marginHorizontal: 20 },
   gap: { height: 30 },

@@ -20,7 +20,13 @@ export type DrawerMenuEntry = {
 
 /** The panel's menu in its order. */
 export const drawerMenu: readonly DrawerMenuEntry[] = [
-  { textKey: 'DRAWER.VEHICLES', icon: 'car-sport', iconSet: 'Ionicons', route: 'VehicleNavigation', right: null },
+  {
+    textKey: 'DRAWER.VEHICLES',
+    icon: 'car-sport',
+    iconSet: 'Ionicons',
+    route: 'VehicleNavigation',
+    right: null,
+  },
   { textKey: 'DRAWER.MAP', icon: 'earth', iconSet: 'Ionicons', route: 'MapAllNavigation', right: null },
   {
     textKey: 'DRAWER.QR_SCAN',
@@ -36,9 +42,21 @@ export const drawerMenu: readonly DrawerMenuEntry[] = [
     route: 'QRIdentificationPage',
     right: 'Button.AssignVehicleToQRCode',
   },
-  { textKey: 'DRAWER.REPORTS', icon: 'stats-chart', iconSet: 'Ionicons', route: 'ReportNavigation', right: 'Report.Reports' },
+  {
+    textKey: 'DRAWER.REPORTS',
+    icon: 'stats-chart',
+    iconSet: 'Ionicons',
+    route: 'ReportNavigation',
+    right: 'Report.Reports',
+  },
   { textKey: 'DRAWER.ALARMS', icon: 'time', iconSet: 'Ionicons', route: 'Alarms', right: 'Pages.Alarms' },
-  { textKey: 'DRAWER.FIELD', icon: 'route', iconSet: 'FontAwesome5', route: 'AreaNavigation', right: 'Navbar.Area' },
+  {
+    textKey: 'DRAWER.FIELD',
+    icon: 'route',
+    iconSet: 'FontAwesome5',
+    route: 'AreaNavigation',
+    right: 'Navbar.Area',
+  },
   {
     textKey: 'DRAWER.FLEET',
     icon: 'car-sport-outline',
@@ -53,8 +71,20 @@ export const drawerMenu: readonly DrawerMenuEntry[] = [
     route: 'SupportNavigation',
     right: null,
   },
-  { textKey: 'DRAWER.NOTIFICATIONS', icon: 'notifications', iconSet: 'Ionicons', route: 'NotificationMain', right: null },
-  { textKey: 'DRAWER.SETTINGS', icon: 'construct', iconSet: 'Ionicons', route: 'SettingsNavigation', right: null },
+  {
+    textKey: 'DRAWER.NOTIFICATIONS',
+    icon: 'notifications',
+    iconSet: 'Ionicons',
+    route: 'NotificationMain',
+    right: null,
+  },
+  {
+    textKey: 'DRAWER.SETTINGS',
+    icon: 'construct',
+    iconSet: 'Ionicons',
+    route: 'SettingsNavigation',
+    right: null,
+  },
   { textKey: 'BUTTON.LOG_OUT', icon: 'exit', iconSet: 'Ionicons', route: 'SignOut', right: null },
 ];
 

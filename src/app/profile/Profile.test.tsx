@@ -17,7 +17,7 @@ import { fakeMap } from './__fakes__/fakeMap';
 import { Profile } from './Profile';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
-jest.mock('@/platform/map', () => jest.requireActual('./__fakes__/fakeMap'), { virtual: true });
+jest.mock('@/platform/map', () => jest.requireActual('./__fakes__/fakeMap'));
 jest.mock('@/config/serverConfig', () => {
   const actual = jest.requireActual('@/config/serverConfig');
   return { serverConfig: { ...actual.serverConfig } };
@@ -90,6 +90,8 @@ beforeEach(() => {
     return { status: 404, body: {} };
   });
   shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
+  // The HTTP layer's failure diagnostics are expected here.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -75,7 +75,10 @@ beforeEach(() => {
   peer.clear();
   jest.clearAllMocks();
   shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
-  logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level));
+  // Recorded (and kept off the output) so the check after each test can read everything written.
+  logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => undefined),
+  );
 });
 
 afterEach(() => {

@@ -15,7 +15,9 @@ import { appStore } from '@/stores/RootStores';
 import { Settings } from './Settings';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
 jest.mock('@/app/logout', () => ({ logout: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));

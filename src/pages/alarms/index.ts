@@ -1,18 +1,6 @@
-import {
-  Alarms,
-  AlarmEdit,
-  AlarmAdd,
-  AlarmList,
-  AlarmReports,
-} from './placeholders';
+import { Alarms, AlarmEdit, AlarmAdd, AlarmList, AlarmReports } from './placeholders';
 
-export {
-  Alarms,
-  AlarmEdit,
-  AlarmAdd,
-  AlarmList,
-  AlarmReports,
-};
+export { Alarms, AlarmEdit, AlarmAdd, AlarmList, AlarmReports };
 
 /** The pages of this feature by route name, as the route tree mounts them. */
 export const AlarmPages = {

@@ -1,20 +1,6 @@
-import {
-  AreaRoute,
-  Area,
-  AreaAdd,
-  Route,
-  RouteAdd,
-  Map,
-} from './placeholders';
+import { AreaRoute, Area, AreaAdd, Route, RouteAdd, Map } from './placeholders';
 
-export {
-  AreaRoute,
-  Area,
-  AreaAdd,
-  Route,
-  RouteAdd,
-  Map,
-};
+export { AreaRoute, Area, AreaAdd, Route, RouteAdd, Map };
 
 /** The pages of this feature by route name, as the route tree mounts them. */
 export const AreaPages = {

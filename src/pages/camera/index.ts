@@ -1,16 +1,6 @@
-import {
-  CameraView,
-  CameraDetail,
-  EventPlayer,
-  EventPlayerFullScreen,
-} from './placeholders';
+import { CameraView, CameraDetail, EventPlayer, EventPlayerFullScreen } from './placeholders';
 
-export {
-  CameraView,
-  CameraDetail,
-  EventPlayer,
-  EventPlayerFullScreen,
-};
+export { CameraView, CameraDetail, EventPlayer, EventPlayerFullScreen };
 
 /** The pages of this feature by route name, as the route tree mounts them. */
 export const cameraPagesIndex = {

@@ -1,12 +1,6 @@
-import {
-  CanBus,
-  CanBusExtra,
-} from './placeholders';
+import { CanBus, CanBusExtra } from './placeholders';
 
-export {
-  CanBus,
-  CanBusExtra,
-};
+export { CanBus, CanBusExtra };
 
 /** The pages of this feature by route name, as the route tree mounts them. */
 export const canbusPagesIndex = {

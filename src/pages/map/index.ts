@@ -1,14 +1,6 @@
-import {
-  MapAll,
-  VehicleMap,
-  ReportsMap,
-} from './placeholders';
+import { MapAll, VehicleMap, ReportsMap } from './placeholders';
 
-export {
-  MapAll,
-  VehicleMap,
-  ReportsMap,
-};
+export { MapAll, VehicleMap, ReportsMap };
 
 /** The pages of this feature by route name, as the route tree mounts them. */
 export const mapPagesIndex = {

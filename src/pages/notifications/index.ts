@@ -1,12 +1,6 @@
-import {
-  NotificationMain,
-  NotificationDetail,
-} from './placeholders';
+import { NotificationMain, NotificationDetail } from './placeholders';
 
-export {
-  NotificationMain,
-  NotificationDetail,
-};
+export { NotificationMain, NotificationDetail };
 
 /** The pages of this feature by route name, as the route tree mounts them. */
 export const NotificationPages = {

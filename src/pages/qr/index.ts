@@ -1,12 +1,6 @@
-import {
-  QRScanPage,
-  QRIdentificationPage,
-} from './placeholders';
+import { QRScanPage, QRIdentificationPage } from './placeholders';
 
-export {
-  QRScanPage,
-  QRIdentificationPage,
-};
+export { QRScanPage, QRIdentificationPage };
 
 /** The pages of this feature by route name, as the route tree mounts them. */
 export const qrPagesIndex = {

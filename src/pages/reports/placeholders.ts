@@ -17,9 +17,15 @@ export const EntryExitReport = placeholderPage('EntryExitReport', 'REPORTS.ENTRY
 export const TemperatureReport = placeholderPage('TemperatureReport', 'REPORTS.TEMPERATURE');
 export const CanBusReport = placeholderPage('CanBusReport', 'REPORTS.CANBUS');
 export const MaxInOutReport = placeholderPage('MaxInOutReport', 'REPORTS.MAX_IN_OUT');
-export const DriverPerformanceReport = placeholderPage('DriverPerformanceReport', 'REPORTS.DRIVER_PERFORMANCE');
+export const DriverPerformanceReport = placeholderPage(
+  'DriverPerformanceReport',
+  'REPORTS.DRIVER_PERFORMANCE',
+);
 export const HistoryTrackingReport = placeholderPage('HistoryTrackingReport', 'REPORTS.HISTORY_TRACKING');
-export const HistoryTrackingReportMap = placeholderPage('HistoryTrackingReportMap', 'REPORTS.HISTORY_TRACKING');
+export const HistoryTrackingReportMap = placeholderPage(
+  'HistoryTrackingReportMap',
+  'REPORTS.HISTORY_TRACKING',
+);
 export const IdlingReport = placeholderPage('IdlingReport', 'REPORTS.IDLING');
 export const IgnitionReport = placeholderPage('IgnitionReport', 'REPORTS.IGNITION');
 export const RoadWaysReport = placeholderPage('RoadWaysReport', 'REPORTS.ROADWAYS');

@@ -1,14 +1,6 @@
-import {
-  Support,
-  SupportDetail,
-  CreateSupport,
-} from './placeholders';
+import { Support, SupportDetail, CreateSupport } from './placeholders';
 
-export {
-  Support,
-  SupportDetail,
-  CreateSupport,
-};
+export { Support, SupportDetail, CreateSupport };
 
 /** The pages of this feature by route name, as the route tree mounts them. */
 export const SupportPages = {

@@ -1,16 +1,6 @@
-import {
-  Transports,
-  TransportDetail,
-  TransportEdit,
-  TransportAdd,
-} from './placeholders';
+import { Transports, TransportDetail, TransportEdit, TransportAdd } from './placeholders';
 
-export {
-  Transports,
-  TransportDetail,
-  TransportEdit,
-  TransportAdd,
-};
+export { Transports, TransportDetail, TransportEdit, TransportAdd };
 
 /** The pages of this feature by route name, as the route tree mounts them. */
 export const TransportPages = {

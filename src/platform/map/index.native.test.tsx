@@ -203,6 +203,16 @@ describe('map view on the native engine', () => {
     });
   });
 
+  it('drops camera moves the engine refuses while its view is not attached', () => {
+    const cameraRef = createRef<CameraRef>();
+    render(<VehicleMap cameraRef={cameraRef} />);
+    const camera = engineRefs.get('mlrn-camera');
+    camera?.fitBounds.mockImplementationOnce(() => {
+      throw new Error('NativeCameraComponent ref is null, wait for the map being initialized');
+    });
+    expect(() => cameraRef.current?.fitBounds([30, 41], [28, 40])).not.toThrow();
+  });
+
   it('fits, reads the bounds north-east first and waits out a flight', async () => {
     jest.useFakeTimers();
     const cameraRef = createRef<CameraRef>();
@@ -225,11 +235,7 @@ describe('map view on the native engine', () => {
     void cameraRef.current?.flyTo([32, 39], { duration: 750 }).then(() => {
       landed = true;
     });
-    expect(engineRefs.get('mlrn-camera')?.flyTo).toHaveBeenCalledWith({
-      center: [32, 39],
-      zoom: undefined,
-      duration: 750,
-    });
+    expect(engineRefs.get('mlrn-camera')?.flyTo).toHaveBeenCalledWith({ center: [32, 39], duration: 750 });
     await act(async () => {
       jest.advanceTimersByTime(749);
     });

@@ -276,6 +276,38 @@ describe('map view on the web engine', () => {
     expect(map.getSource('vehicles')?.getClusterExpansionZoom).toHaveBeenCalledWith(7);
   });
 
+  it('reports drags only while the map itself does not pan', async () => {
+    const onDrag = jest.fn();
+    const tree = render(
+      <MapView accessToken="" scrollEnabled={false} onDrag={onDrag}>
+        <Camera center={[29, 41]} zoom={10} />
+      </MapView>,
+      { createNodeMock },
+    );
+    const map = fakeMaps[fakeMaps.length - 1];
+    const at = { point: { x: 5, y: 6 }, lngLat: { lng: 29.1, lat: 41.2 } };
+    await act(async () => {
+      map.fire('mousemove', at); // no button down yet
+      map.fire('mousedown', at);
+      map.fire('mousemove', at);
+      map.fire('mouseup', at);
+      map.fire('mousemove', at);
+    });
+    expect(onDrag.mock.calls).toEqual([[{ lngLat: [29.1, 41.2], point: [5, 6] }]]);
+    expect(map.dragPan.enabled).toBe(false);
+
+    tree.rerender(
+      <MapView accessToken="" scrollEnabled onDrag={onDrag}>
+        <Camera center={[29, 41]} zoom={10} />
+      </MapView>,
+    );
+    await act(async () => {
+      map.fire('mousedown', at);
+      map.fire('mousemove', at);
+    });
+    expect(onDrag).toHaveBeenCalledTimes(1);
+  });
+
   it('moves the camera for every new centre, also with the same numbers', async () => {
     const { map, rerender } = await mount({ data: fleet(), center: [29, 41], zoom: 16 });
     map.easeTo.mockClear();

@@ -1,5 +1,5 @@
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
@@ -9,7 +9,8 @@ import type { VehicleFeature } from '@/services/types';
 import { VehicleCardLabelPage } from './VehicleCardLabelPage';
 import { cardImages } from './cardIcons';
 import { cardHeader } from './cardHeader';
-import { cardPropsEqual } from './cardPropsEqual';
+import type { BatteryGlyph } from './cardHeader';
+import { cardPropsEqual, sameFieldValues } from './cardPropsEqual';
 import { cardStyles as styles } from './cardStyles';
 
 export type VehicleCardProps = {
@@ -25,8 +26,10 @@ export type VehicleCardProps = {
   dotsPress?: (item: VehicleFeature) => void;
 };
 
+type Pages = readonly (readonly string[])[];
+
 /** Test ids of the value texts, by page and slot: the first slot of each key gets one. */
-function fieldTestIDs(pages: readonly (readonly string[])[], imei: string): (string | undefined)[][] {
+function fieldTestIDs(pages: Pages, imei: string): (string | undefined)[][] {
   const seen = new Set<string>();
   return pages.map((page) =>
     (Array.isArray(page) ? page : []).map((key) => {
@@ -38,7 +41,186 @@ function fieldTestIDs(pages: readonly (readonly string[])[], imei: string): (str
   );
 }
 
-const NO_PAGES: readonly (readonly string[])[] = [];
+// The card is drawn again on nearly every live update (the signal time moves each second), so it is cut
+// into parts that each draw again only when their own values change.
+
+const CardGlyph = memo(function CardGlyph({ color }: { color: string }): React.JSX.Element {
+  return <Ionicons name="car-sport-sharp" size={30} color={color} />;
+});
+
+const CardPlate = memo(function CardPlate({ imei, plate }: { imei: string; plate: string }): React.JSX.Element {
+  return (
+    <Text style={styles.plate} numberOfLines={2} ellipsizeMode="tail" testID={`vehicle-card-plate-${imei}`}>
+      {plate}
+    </Text>
+  );
+});
+
+const CardTime = memo(function CardTime({ imei, time }: { imei: string; time: string }): React.JSX.Element {
+  return (
+    <Text style={styles.time} numberOfLines={1} testID={`vehicle-card-time-${imei}`}>
+      {time}
+    </Text>
+  );
+});
+
+type SignalProps = {
+  imei: string;
+  gpsColor: string;
+  satColor: string;
+  satText: string;
+  batteryGlyph: BatteryGlyph | null;
+  batteryText: string;
+  statusColor: string;
+  statusText: string;
+};
+
+const CardSignal = memo(function CardSignal({
+  imei,
+  gpsColor,
+  satColor,
+  satText,
+  batteryGlyph,
+  batteryText,
+  statusColor,
+  statusText,
+}: SignalProps): React.JSX.Element {
+  return (
+    <View style={styles.headerRight}>
+      <View style={styles.signalRow}>
+        <Text style={[styles.gpsText, { color: gpsColor }]}>{$t('MAPS.GPS')}</Text>
+        <View style={styles.signalItem}>
+          <FontAwesome name="signal" size={13} color={satColor} />
+          {satText !== '' ? (
+            <Text style={[styles.signalText, { color: satColor }]} testID={`vehicle-card-sat-${imei}`}>
+              {satText}
+            </Text>
+          ) : null}
+        </View>
+        {batteryGlyph !== null ? (
+          <View style={styles.signalItem}>
+            <FontAwesome name={batteryGlyph} size={14} color="green" />
+            <Text style={[styles.signalText, { color: 'green' }]} testID={`vehicle-card-battery-${imei}`}>
+              {batteryText}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.badge, { backgroundColor: statusColor }]}>
+        <Text style={styles.badgeText} numberOfLines={1} testID={`vehicle-card-state-${imei}`}>
+          {statusText}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const CardAddress = memo(function CardAddress({ imei, address }: { imei: string; address: string }): React.JSX.Element {
+  return (
+    <View style={styles.addressRow}>
+      <Image source={cardImages.address} style={styles.addressIcon} resizeMode="contain" />
+      <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail" testID={`vehicle-card-address-${imei}`}>
+        {address}
+      </Text>
+    </View>
+  );
+});
+
+type PagesProps = {
+  imei: string;
+  pages: Pages;
+  data: VehicleFeature;
+  width: number;
+  onPress: () => void;
+};
+
+function pagesPropsEqual(prev: PagesProps, next: PagesProps): boolean {
+  return (
+    prev.imei === next.imei &&
+    prev.pages === next.pages &&
+    prev.width === next.width &&
+    prev.onPress === next.onPress &&
+    (prev.data === next.data || sameFieldValues(prev.data, next.data, next.pages))
+  );
+}
+
+const CardPages = memo(function CardPages({ imei, pages, data, width, onPress }: PagesProps): React.JSX.Element {
+  const testIDs = useMemo(() => fieldTestIDs(pages, imei), [pages, imei]);
+  return (
+    <ScrollView
+      horizontal
+      style={styles.pages}
+      snapToInterval={width}
+      decelerationRate="fast"
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+    >
+      {pages.map((page, pageIndex) => (
+        <VehicleCardLabelPage
+          // Pages are keyed by position: a page has no identity of its own.
+          key={pageIndex}
+          item={page}
+          data={data}
+          w={width}
+          onPress={onPress}
+          cellTestIDs={testIDs[pageIndex]}
+          testID={`vehicle-card-page-${pageIndex}-${imei}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}, pagesPropsEqual);
+
+type FooterProps = {
+  imei: string;
+  statusColor: string;
+  hasCamera: boolean;
+  voltageText: string | null;
+  hasCanbus: boolean;
+  onMenu: () => void;
+};
+
+const CardFooter = memo(function CardFooter({
+  imei,
+  statusColor,
+  hasCamera,
+  voltageText,
+  hasCanbus,
+  onMenu,
+}: FooterProps): React.JSX.Element {
+  return (
+    <View style={[styles.footer, { borderBottomColor: statusColor }]}>
+      <View style={styles.footerLeft}>
+        {hasCamera ? (
+          <View style={styles.footerItem} testID={`vehicle-card-camera-${imei}`}>
+            <Ionicons name="camera-outline" size={18} color="black" />
+          </View>
+        ) : null}
+        {voltageText !== null ? (
+          <View style={styles.footerItem}>
+            <MaterialCommunityIcons name="car-battery" size={16} color={colors.gray2} />
+            <Text style={styles.voltText} testID={`vehicle-card-voltage-${imei}`}>
+              {voltageText}
+            </Text>
+          </View>
+        ) : null}
+        {hasCanbus ? (
+          <Image
+            source={cardImages.canbus}
+            style={styles.canbusIcon}
+            resizeMode="contain"
+            testID={`vehicle-card-canbus-${imei}`}
+          />
+        ) : null}
+      </View>
+      <Pressable onPress={onMenu} style={styles.menuButton} testID={`vehicle-card-menu-${imei}`} hitSlop={8}>
+        <Image source={cardImages.menu} style={styles.menuIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+});
+
+const NO_PAGES: Pages = [];
 
 function VehicleCardView({
   item,
@@ -48,130 +230,50 @@ function VehicleCardView({
   onPress,
   dotsPress,
 }: VehicleCardProps): React.JSX.Element {
-  const header = useMemo(() => cardHeader(item), [item]);
+  const header = cardHeader(item);
   const imei = String(item?.properties?.imei ?? '');
   const pages = Array.isArray(labelOptions) ? labelOptions : NO_PAGES;
-  const testIDs = useMemo(() => fieldTestIDs(pages, imei), [pages, imei]);
-  const press = useCallback(() => onPress?.(item), [onPress, item]);
-  const menu = useCallback(() => dotsPress?.(item), [dotsPress, item]);
+
+  // The handlers read the latest record when pressed, so they keep their identity across updates.
+  const latest = useRef({ item, onPress, dotsPress });
+  useEffect(() => {
+    latest.current = { item, onPress, dotsPress };
+  }, [item, onPress, dotsPress]);
+  const press = useCallback(() => latest.current.onPress?.(latest.current.item), []);
+  const menu = useCallback(() => latest.current.dotsPress?.(latest.current.item), []);
+  const cardStyle = useMemo(() => [styles.card, { height }], [height]);
 
   return (
-    <Pressable
-      onPress={press}
-      style={[styles.card, { height }]}
-      testID={`vehicle-card-${imei}`}
-      accessibilityRole="button"
-    >
+    <Pressable onPress={press} style={cardStyle} testID={`vehicle-card-${imei}`} accessibilityRole="button">
       <View style={styles.header}>
         <View style={styles.headerLeft}>
-          <Ionicons name="car-sport-sharp" size={30} color={header.statusColor} />
+          <CardGlyph color={header.statusColor} />
           <View style={styles.plateColumn}>
-            <Text
-              style={styles.plate}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              testID={`vehicle-card-plate-${imei}`}
-            >
-              {header.plate}
-            </Text>
-            <Text style={styles.time} numberOfLines={1} testID={`vehicle-card-time-${imei}`}>
-              {header.time}
-            </Text>
+            <CardPlate imei={imei} plate={header.plate} />
+            <CardTime imei={imei} time={header.time} />
           </View>
         </View>
-        <View style={styles.headerRight}>
-          <View style={styles.signalRow}>
-            <Text style={[styles.gpsText, { color: header.gpsColor }]}>{$t('MAPS.GPS')}</Text>
-            <View style={styles.signalItem}>
-              <FontAwesome name="signal" size={13} color={header.satColor} />
-              {header.satText !== '' ? (
-                <Text
-                  style={[styles.signalText, { color: header.satColor }]}
-                  testID={`vehicle-card-sat-${imei}`}
-                >
-                  {header.satText}
-                </Text>
-              ) : null}
-            </View>
-            {header.battery !== null ? (
-              <View style={styles.signalItem}>
-                <FontAwesome name={header.battery.glyph} size={14} color="green" />
-                <Text style={[styles.signalText, { color: 'green' }]} testID={`vehicle-card-battery-${imei}`}>
-                  {header.battery.text}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-          <View style={[styles.badge, { backgroundColor: header.statusColor }]}>
-            <Text style={styles.badgeText} numberOfLines={1} testID={`vehicle-card-state-${imei}`}>
-              {header.statusText}
-            </Text>
-          </View>
-        </View>
+        <CardSignal
+          imei={imei}
+          gpsColor={header.gpsColor}
+          satColor={header.satColor}
+          satText={header.satText}
+          batteryGlyph={header.battery?.glyph ?? null}
+          batteryText={header.battery?.text ?? ''}
+          statusColor={header.statusColor}
+          statusText={header.statusText}
+        />
       </View>
-
-      <View style={styles.addressRow}>
-        <Image source={cardImages.address} style={styles.addressIcon} resizeMode="contain" />
-        <Text
-          style={styles.address}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          testID={`vehicle-card-address-${imei}`}
-        >
-          {header.address}
-        </Text>
-      </View>
-
-      <ScrollView
-        horizontal
-        style={styles.pages}
-        snapToInterval={flatlist_width}
-        decelerationRate="fast"
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-      >
-        {pages.map((page, pageIndex) => (
-          <VehicleCardLabelPage
-            // Pages are keyed by position: a page has no identity of its own.
-            key={pageIndex}
-            item={page}
-            data={item}
-            w={flatlist_width}
-            onPress={press}
-            cellTestIDs={testIDs[pageIndex]}
-            testID={`vehicle-card-page-${pageIndex}-${imei}`}
-          />
-        ))}
-      </ScrollView>
-
-      <View style={[styles.footer, { borderBottomColor: header.statusColor }]}>
-        <View style={styles.footerLeft}>
-          {header.hasCamera ? (
-            <View style={styles.footerItem} testID={`vehicle-card-camera-${imei}`}>
-              <Ionicons name="camera-outline" size={18} color="black" />
-            </View>
-          ) : null}
-          {header.voltageText !== null ? (
-            <View style={styles.footerItem}>
-              <MaterialCommunityIcons name="car-battery" size={16} color={colors.gray2} />
-              <Text style={styles.voltText} testID={`vehicle-card-voltage-${imei}`}>
-                {header.voltageText}
-              </Text>
-            </View>
-          ) : null}
-          {header.hasCanbus ? (
-            <Image
-              source={cardImages.canbus}
-              style={styles.canbusIcon}
-              resizeMode="contain"
-              testID={`vehicle-card-canbus-${imei}`}
-            />
-          ) : null}
-        </View>
-        <Pressable onPress={menu} style={styles.menuButton} testID={`vehicle-card-menu-${imei}`} hitSlop={8}>
-          <Image source={cardImages.menu} style={styles.menuIcon} resizeMode="contain" />
-        </Pressable>
-      </View>
+      <CardAddress imei={imei} address={header.address} />
+      <CardPages imei={imei} pages={pages} data={item} width={flatlist_width} onPress={press} />
+      <CardFooter
+        imei={imei}
+        statusColor={header.statusColor}
+        hasCamera={header.hasCamera}
+        voltageText={header.voltageText}
+        hasCanbus={header.hasCanbus}
+        onMenu={menu}
+      />
     </Pressable>
   );
 }

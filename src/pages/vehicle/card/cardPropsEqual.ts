@@ -29,11 +29,13 @@ export type CardShownProps = {
   dotsPress?: unknown;
 };
 
-function sameFieldValues(
+/** Whether the field pages would show the same values for both records. */
+export function sameFieldValues(
   prev: VehicleFeature,
   next: VehicleFeature,
   pages: readonly (readonly string[])[],
 ): boolean {
+  if (!Array.isArray(pages)) return true;
   for (const page of pages) {
     if (!Array.isArray(page)) continue;
     for (const key of page) {

@@ -6,7 +6,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { $t } from '@/i18n';
 import { toast } from '@/platform/toast';
 import { httpClient, setHttpBaseUrl } from '@/services/http/httpClient';
-import type { VehicleFeature } from '@/services/types';
+import type { VehicleFeature, VehicleProperties } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
 
@@ -45,10 +45,7 @@ const pick = (accept: (properties: SeedFeature['properties']) => boolean): SeedF
 };
 
 /** The app's copy of a server vehicle, as the live lists would hold it, with changes for the case. */
-function loadIntoStore(
-  feature: SeedFeature,
-  change: Partial<SeedFeature['properties']> = {},
-): VehicleFeature {
+function loadIntoStore(feature: SeedFeature, change: Partial<VehicleProperties> = {}): VehicleFeature {
   const copy = JSON.parse(JSON.stringify(feature)) as VehicleFeature;
   copy.properties = { ...copy.properties, ...change };
   const others = fleet()
@@ -356,7 +353,7 @@ describe('what the sheet holds', () => {
     loadIntoStore(seed, {
       ...change,
       extra_data: { ...seed.properties.extra_data, ...change.extra_data },
-    } as Partial<SeedFeature['properties']>);
+    });
     openSheet(seed.properties.imei);
     expect(tileIds()).toEqual(expected);
   });
@@ -364,12 +361,12 @@ describe('what the sheet holds', () => {
   it('draws the header and details from the live record, and redraws on a live update', () => {
     const seed = pick(() => true);
     const copy = loadIntoStore(seed, {
-      state: undefined as unknown as 0,
+      state: undefined,
       driver_name: '',
       daily_km: 12.97,
-      km: 0 as unknown as undefined,
+      km: 0,
       mileage: 1234.5,
-      speed: 'null' as unknown as number,
+      speed: 'null',
       first_ignition: 0,
     });
     openSheet(seed.properties.imei);

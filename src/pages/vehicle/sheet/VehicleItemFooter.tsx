@@ -448,6 +448,8 @@ function Detail({ testID, icon, label, value, wide, lines = 1 }: DetailProps): R
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
+    // Fills the opener's sheet, whatever height it gives.
+    flexGrow: 1,
     backgroundColor: colors.primary,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

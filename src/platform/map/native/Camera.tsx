@@ -21,6 +21,19 @@ function engineStop(stop: CameraStop): EngineStop {
   return out as EngineStop;
 }
 
+/**
+ * The engine's camera throws while its native view is not attached (a map still starting, or one going away);
+ * such a move is dropped: a starting map takes its view from the first values anyway.
+ */
+function safely(move: () => unknown): void {
+  try {
+    const result = move();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // dropped, as said above
+  }
+}
+
 export function Camera({
   ref,
   center,
@@ -44,37 +57,38 @@ export function Camera({
       first.current = false;
       return;
     }
-    void engine.current
-      ?.setStop(
+    safely(() =>
+      engine.current?.setStop(
         engineStop({ center, zoom, bearing, pitch, duration: animationDuration, animation: animationMode }),
-      )
-      .catch(() => undefined); // a map still starting takes its camera from the first values
+      ),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [center, zoom, bearing, pitch]);
 
   useImperativeHandle(
     ref,
     (): CameraRef => ({
-      setCamera: (stop) => {
-        void engine.current?.setStop(engineStop(stop)).catch(() => undefined);
-      },
+      setCamera: (stop) => safely(() => engine.current?.setStop(engineStop(stop))),
       flyTo: (target, options = {}) => {
         const duration = options.duration ?? 2000;
-        engine.current?.flyTo({ center: target, zoom: options.zoom, duration });
+        const zoom = options.zoom === undefined ? {} : { zoom: options.zoom };
+        safely(() => engine.current?.flyTo({ center: target, ...zoom, duration }));
         // The engine does not report the end of a flight; it ends after its duration.
         return new Promise((resolve) => setTimeout(resolve, duration));
       },
       fitBounds: (cornerA, cornerB, options = {}) => {
         const [[west, south], [east, north]] = cornersToBounds(cornerA, cornerB);
-        engine.current?.fitBounds([west, south, east, north], {
-          padding: fitPadding(options.padding, size.current.width, size.current.height),
-          duration: options.duration ?? 0,
-          easing: (options.duration ?? 0) > 0 ? 'ease' : undefined,
-        });
+        const duration = options.duration ?? 0;
+        safely(() =>
+          engine.current?.fitBounds([west, south, east, north], {
+            padding: fitPadding(options.padding, size.current.width, size.current.height),
+            duration,
+            easing: duration > 0 ? 'ease' : undefined,
+          }),
+        );
       },
-      zoomTo: (level, options = {}) => {
-        engine.current?.zoomTo(level, { duration: options.duration ?? 0 });
-      },
+      zoomTo: (level, options = {}) =>
+        safely(() => engine.current?.zoomTo(level, { duration: options.duration ?? 0 })),
     }),
     [size],
   );

@@ -15,6 +15,10 @@ function imageUri(source: ImageSourcePropType): string | undefined {
 
 function load(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
+    if (typeof Image === 'undefined') {
+      reject(new Error('no image decoder here'));
+      return;
+    }
     const image = new Image();
     image.crossOrigin = 'anonymous';
     image.onload = () => resolve(image);
