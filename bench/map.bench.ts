@@ -1,14 +1,15 @@
 // Live-update cost of the vector map on the web build, in headless Chromium (software WebGL), on the map test
 // page "/__harness/map": every vehicle of a clustered fleet moves once a second, as the live server sends it.
 //
-// Figures per fleet size: time from an update's arrival to the first frame drawn with it (median, p95), the
-// frame rate and dropped frames over a window while the camera drifts (so the map draws every frame), and the
-// JS heap after the run (page and map workers, after a forced collection).
+// Figures per fleet size: time from an update's arrival to the first frame drawn with it (median, p95) and
+// where it goes, with a still camera, with a drifting one (which makes the map draw every frame) and with only
+// 30% of the fleet moving; the frame rate and dropped frames while drifting; the JS heap after the run (page
+// and map workers, after a forced collection).
 //
 // Needs the web build with the test page (`npm run build:web`). Settings:
 //   MAP_BENCH_SIZES=1000,2000,10000   fleet sizes
-//   MAP_BENCH_WINDOW_SECONDS=30       each window: still camera, then drifting camera
-//   MAP_BENCH_RUN_SECONDS=120         length of each run, after which the heap is read (at least two windows)
+//   MAP_BENCH_WINDOW_SECONDS=30       each window: still camera, drifting camera, 30% of the fleet moving
+//   MAP_BENCH_RUN_SECONDS=120         length of each run, after which the heap is read (at least three windows)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,7 +30,7 @@ type LiveReport = {
 type HarnessWindow = {
   __mapHarness?: {
     renderedFully(): number;
-    startLive(periodMs: number, pan: boolean): void;
+    startLive(periodMs: number, pan: boolean, share?: number): void;
     stopLive(): LiveReport;
   };
 };
@@ -117,10 +118,15 @@ async function waitForMap(page: Page): Promise<void> {
 
 type HarnessApi = NonNullable<HarnessWindow['__mapHarness']>;
 
-async function live(page: Page, seconds: number, pan: boolean): Promise<LiveReport> {
+async function live(page: Page, seconds: number, pan: boolean, share = 1): Promise<LiveReport> {
   await page.evaluate(
-    (drift) => (window as unknown as { __mapHarness: HarnessApi }).__mapHarness.startLive(1000, drift),
-    pan,
+    (options) =>
+      (window as unknown as { __mapHarness: HarnessApi }).__mapHarness.startLive(
+        1000,
+        options.pan,
+        options.share,
+      ),
+    { pan, share },
   );
   await page.waitForTimeout(seconds * 1000);
   const report = await page.evaluate(() =>
@@ -154,8 +160,10 @@ async function run(page: Page, url: string, size: number): Promise<void> {
 
   const still = await live(page, windowSeconds, false);
   const drifting = await live(page, windowSeconds, true);
+  // A fleet that is mostly parked: only the changed vehicles cross to the engine then.
+  const partial = await live(page, windowSeconds, false, 0.3);
   // The rest of the run keeps the updates coming, for the heap.
-  const rest = runSeconds - 2 * windowSeconds;
+  const rest = runSeconds - 3 * windowSeconds;
   if (rest > 0) await live(page, rest, true);
   const heap = await heapUsage(cdp);
   await cdp.detach();
@@ -167,10 +175,11 @@ async function run(page: Page, url: string, size: number): Promise<void> {
       `map live update, ${size} points, clustered, every vehicle moving once a second:`,
       latencyLine('still camera', still),
       latencyLine('drifting camera', drifting),
+      latencyLine('30% moving', partial),
       `  frames (drift)   ${frames.fps.toFixed(1)} fps  dropped ${frames.dropped} of ${Math.round(
         frames.seconds * 60,
       )}  longest ${ms(frames.longest)}  map renders ${(drifting.renders / frames.seconds).toFixed(1)}/s`,
-      `  heap after ${Math.max(runSeconds, 2 * windowSeconds)} s  page ${mb(heap.page)}  workers ${
+      `  heap after ${Math.max(runSeconds, 3 * windowSeconds)} s  page ${mb(heap.page)}  workers ${
         heap.workers.map(mb).join(' + ') || 'n/a'
       }  total ${mb(total)}`,
     ].join('\n'),

@@ -3,11 +3,16 @@
 //
 // Figures:
 //   1. emit to visible card: from the live server's emit of the message that first carries a new value of a
-//      card on screen to the first frame that shows it (median, p95, max);
+//      card on screen to the first frame that shows it (median, p95, max), split into the server's encoding,
+//      the wire and the page (socket parse, stores, drawing);
 //   2. frame times while the list is scrolled from its first card to its last, updates coming in
 //      (median, p95, longest, frames over 33 ms);
 //   3. the page's JS heap (after a forced collection) and its DOM size, sampled over a long run with the
 //      updates coming in: first, last, lowest, highest and the trend in MB per minute.
+//
+// Chromium is driven over a bare DevTools pipe with the Runtime, Input and heap domains only. A test driver
+// turns the Network domain on, and Chromium then copies every WebSocket frame (2.4 MB a second here) to it
+// on the page's own thread, which would be counted against the list.
 //
 // Needs the web build (`npm run build:web`); it starts its own demo backend on the build's addresses.
 // Settings:
@@ -19,10 +24,11 @@
 //   VL_BENCH_PORT_BASE=4100        console port; API, web, live and camera follow in steps of 100
 //   VL_BENCH_WEB_PORT=8090         where the build is served
 // The last three only matter for a build made with other addresses (EXPO_PUBLIC_*_URL).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { Readable, Writable } from 'node:stream';
 import { Socket } from 'socket.io';
 
 import { serveStatic } from '../e2e/staticServer';
@@ -37,6 +43,7 @@ const memoryMinutes = Number(process.env.VL_BENCH_MEMORY_MINUTES ?? 10);
 const dist = path.resolve(ROOT, process.env.VL_BENCH_DIST ?? 'dist');
 const portBase = Number(process.env.VL_BENCH_PORT_BASE ?? 4100);
 const webPort = Number(process.env.VL_BENCH_WEB_PORT ?? 8090);
+const VIEWPORT = { width: 390, height: 844 };
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -72,32 +79,149 @@ function slope(points: readonly { x: number; y: number }[]): number {
   return num / den;
 }
 
-type BenchWindow = {
-  __benchShown: Record<string, number>;
-  __benchFrames: number[] | null;
-};
+// ---------------------------------------------------------------------------------------------------------
+// A bare DevTools connection over the pipe Chromium opens on file descriptors 3 (in) and 4 (out).
+
+type CdpReply = { id?: number; result?: Record<string, unknown>; error?: { message: string } };
+
+class Browser {
+  private nextId = 0;
+  private readonly pending = new Map<number, { resolve: (value: Record<string, unknown>) => void; reject: (e: Error) => void }>();
+  private buffer = '';
+  private sessionId = '';
+
+  private constructor(
+    private readonly process: ChildProcess,
+    private readonly profile: string,
+  ) {
+    const incoming = process.stdio[4] as Readable;
+    incoming.setEncoding('utf8');
+    incoming.on('data', (chunk: string) => {
+      this.buffer += chunk;
+      for (let end = this.buffer.indexOf('\0'); end >= 0; end = this.buffer.indexOf('\0')) {
+        const reply = JSON.parse(this.buffer.slice(0, end)) as CdpReply;
+        this.buffer = this.buffer.slice(end + 1);
+        const waiter = reply.id === undefined ? undefined : this.pending.get(reply.id);
+        if (waiter === undefined || reply.id === undefined) continue;
+        this.pending.delete(reply.id);
+        if (reply.error) waiter.reject(new Error(reply.error.message));
+        else waiter.resolve(reply.result ?? {});
+      }
+    });
+  }
+
+  static async launch(): Promise<Browser> {
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vehicle-list-bench-'));
+    const child = spawn(
+      chromiumPath(),
+      [
+        '--headless',
+        '--no-sandbox',
+        '--disable-gpu',
+        '--remote-debugging-pipe',
+        `--user-data-dir=${profile}`,
+        `--window-size=${VIEWPORT.width},${VIEWPORT.height}`,
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        'about:blank',
+      ],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    );
+    const browser = new Browser(child, profile);
+    const { targetInfos } = (await browser.send('Target.getTargets', {}, false)) as {
+      targetInfos: { targetId: string; type: string }[];
+    };
+    const page = targetInfos.find((target) => target.type === 'page');
+    if (page === undefined) throw new Error('Chromium opened no page');
+    const { sessionId } = (await browser.send(
+      'Target.attachToTarget',
+      { targetId: page.targetId, flatten: true },
+      false,
+    )) as { sessionId: string };
+    browser.sessionId = sessionId;
+    return browser;
+  }
+
+  send(method: string, params: Record<string, unknown> = {}, onPage = true): Promise<Record<string, unknown>> {
+    this.nextId += 1;
+    const id = this.nextId;
+    const message: Record<string, unknown> = { id, method, params };
+    if (onPage) message.sessionId = this.sessionId;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      (this.process.stdio[3] as Writable).write(`${JSON.stringify(message)}\0`);
+    });
+  }
+
+  /** Runs an expression in the page and gives its value (awaiting a promise). */
+  async evaluate<T>(expression: string): Promise<T> {
+    const reply = (await this.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    })) as { result?: { value?: T }; exceptionDetails?: { text: string; exception?: { description?: string } } };
+    if (reply.exceptionDetails) {
+      throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+    }
+    return reply.result?.value as T;
+  }
+
+  async waitFor(expression: string, what: string, timeoutMs = 60000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (!(await this.evaluate<boolean>(`Boolean(${expression})`))) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await sleep(100);
+    }
+  }
+
+  async click(testID: string): Promise<void> {
+    const [x, y] = await this.evaluate<[number, number]>(
+      `(() => { const r = document.querySelector('[data-testid="${testID}"]').getBoundingClientRect();` +
+        ' return [r.x + r.width / 2, r.y + r.height / 2]; })()',
+    );
+    for (const type of ['mousePressed', 'mouseReleased']) {
+      await this.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    }
+  }
+
+  async type(testID: string, text: string): Promise<void> {
+    await this.click(testID);
+    await this.send('Input.insertText', { text });
+  }
+
+  async close(): Promise<void> {
+    this.process.kill();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    fs.rmSync(this.profile, { recursive: true, force: true });
+  }
+}
 
 // ---------------------------------------------------------------------------------------------------------
 // The server side: every "vehicles" emit is timed, and the first one carrying each marker is kept.
 
-const emitted = new Map<string, number>();
+type Emit = { start: number; end: number };
+const emitted = new Map<string, Emit>();
 let trackedImei = '';
 
 function watchEmits(): void {
   const original = Socket.prototype.emit;
   Socket.prototype.emit = function emit(this: Socket, event: string, ...args: unknown[]): boolean {
-    if (event === 'vehicles' && trackedImei !== '') {
-      const at = Date.now();
-      const message = args[0] as Record<string, { properties: { imei: string; plate: string } }[]>;
-      for (const key of ['0', '1', '2', '3']) {
-        const found = message[key]?.find((feature) => feature.properties.imei === trackedImei);
-        if (found !== undefined) {
-          if (!emitted.has(found.properties.plate)) emitted.set(found.properties.plate, at);
-          break;
-        }
+    if (event !== 'vehicles' || trackedImei === '') return original.call(this, event, ...args);
+    const start = Date.now();
+    const message = args[0] as Record<string, { properties: { imei: string; plate: string } }[]>;
+    let plate = '';
+    for (const key of ['0', '1', '2', '3']) {
+      const found = message[key]?.find((feature) => feature.properties.imei === trackedImei);
+      if (found !== undefined) {
+        plate = found.properties.plate;
+        break;
       }
     }
-    return original.call(this, event, ...args);
+    const result = original.call(this, event, ...args);
+    if (plate !== '' && !emitted.has(plate)) emitted.set(plate, { start, end: Date.now() });
+    return result;
   } as typeof Socket.prototype.emit;
 }
 
@@ -112,70 +236,90 @@ function mark(vehicle: DemoVehicle, marker: string): void {
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// The browser side.
+// The page side, installed before the app loads: the arrival of each marker over the socket (the tracked
+// vehicle leads the message, so only its head is read) and the first frame in which the card shows it.
 
-/** Records, per marker, the first frame in which the tracked card's plate shows it. */
-async function watchCard(page: Page, imei: string): Promise<void> {
-  await page.evaluate((id) => {
-    const target = window as unknown as BenchWindow;
-    target.__benchShown = {};
-    let last = '';
-    const check = (): void => {
-      const text = document.querySelector(`[data-testid="vehicle-card-plate-${id}"]`)?.textContent ?? '';
-      if (text === last) return;
-      last = text;
-      // The frame that paints the change.
-      requestAnimationFrame(() => {
-        if (target.__benchShown[text] === undefined) target.__benchShown[text] = performance.timeOrigin + performance.now();
+const PAGE_PROBE = `
+  window.__benchReceived = {};
+  window.__benchShown = {};
+  window.__benchTracked = '';
+  const NativeSocket = window.WebSocket;
+  window.WebSocket = class extends NativeSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (typeof event.data !== 'string' || event.data.length < 10000) return;
+        const at = performance.timeOrigin + performance.now();
+        const found = /"plate":"((?:BENCH|HEAP) \\d+)"/.exec(event.data.slice(0, 4000));
+        if (found && window.__benchReceived[found[1]] === undefined) window.__benchReceived[found[1]] = at;
       });
-    };
-    new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true });
-  }, imei);
-}
+    }
+  };
+  let lastPlate = '';
+  const check = () => {
+    if (window.__benchTracked === '') return;
+    const node = document.querySelector('[data-testid="vehicle-card-plate-' + window.__benchTracked + '"]');
+    const text = node ? node.textContent : '';
+    if (text === lastPlate) return;
+    lastPlate = text;
+    requestAnimationFrame(() => {
+      if (window.__benchShown[text] === undefined) window.__benchShown[text] = performance.timeOrigin + performance.now();
+    });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+`;
 
-async function emitToVisible(page: Page, vehicle: DemoVehicle): Promise<number[]> {
-  const latencies: number[] = [];
+type Timing = { total: number; encode: number; wire: number; page: number };
+
+async function emitToVisible(browser: Browser, vehicle: DemoVehicle): Promise<Timing[]> {
+  const timings: Timing[] = [];
   for (let n = 1; n <= samples + 2; n += 1) {
     const marker = `BENCH ${n}`;
     mark(vehicle, marker);
     // Set at a random point between two messages, like a real change.
     await sleep(1000 + Math.random() * 400);
-    const shown = await page.evaluate((text) => (window as unknown as BenchWindow).__benchShown[text], marker);
-    const at = emitted.get(marker);
+    const [received, shown] = await browser.evaluate<[number | null, number | null]>(
+      `[window.__benchReceived[${JSON.stringify(marker)}] ?? null, window.__benchShown[${JSON.stringify(marker)}] ?? null]`,
+    );
+    const emit = emitted.get(marker);
     // The first two warm the page up.
-    if (n > 2 && shown !== undefined && at !== undefined) latencies.push(shown - at);
+    if (n <= 2 || emit === undefined || received === null || shown === null) continue;
+    timings.push({ total: shown - emit.start, encode: emit.end - emit.start, wire: received - emit.end, page: shown - received });
   }
-  return latencies;
+  return timings;
 }
 
-async function scrollEndToEnd(page: Page, speed: number): Promise<{ frames: number[]; seconds: number }> {
-  return page.evaluate(async (pxPerSecond) => {
-    const scroller = document.querySelector('[data-testid="vehicle-list-scroll"]') as HTMLElement;
-    scroller.scrollTop = 0;
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const frames: number[] = [];
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      let previous = performance.now();
-      const step = (now: number): void => {
-        const delta = now - previous;
-        previous = now;
-        frames.push(delta);
-        scroller.scrollTop += (pxPerSecond * Math.min(delta, 100)) / 1000;
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve();
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    return { frames: frames.slice(1), seconds: (performance.now() - started) / 1000 };
-  }, speed);
+const SCROLL_END_TO_END = (pxPerSecond: number): string => `(async () => {
+  const scroller = document.querySelector('[data-testid="vehicle-list-scroll"]');
+  scroller.scrollTop = 0;
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const frames = [];
+  const started = performance.now();
+  await new Promise((resolve) => {
+    let previous = performance.now();
+    const step = (now) => {
+      const delta = now - previous;
+      previous = now;
+      frames.push(delta);
+      scroller.scrollTop += (${pxPerSecond} * Math.min(delta, 100)) / 1000;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  scroller.scrollTop = 0;
+  return { frames: frames.slice(1), seconds: (performance.now() - started) / 1000 };
+})()`;
+
+async function heapSample(browser: Browser): Promise<{ heap: number; nodes: number }> {
+  await browser.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await browser.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const nodes = await browser.evaluate<number>("document.getElementsByTagName('*').length");
+  return { heap: usedSize, nodes };
 }
 
-async function heapSample(cdp: CDPSession, page: Page): Promise<{ heap: number; nodes: number }> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { heap, nodes };
+function line(label: string, values: readonly number[]): string {
+  return `${label} median ${ms(percentile(values, 50))}  p95 ${ms(percentile(values, 95))}  max ${ms(Math.max(...values))}`;
 }
 
 async function main(): Promise<void> {
@@ -192,73 +336,66 @@ async function main(): Promise<void> {
   // Every vehicle once a second.
   for (const user of backend.state.usersByName.values()) user.request_timeout = 1000;
   const web = await serveStatic(dist, webPort);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await Browser.launch();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // The functions handed to the page are compiled with their names kept, through this helper.
-    await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-    await page.goto(web.url);
-    await page.locator('[data-testid="sign-in-username"]').fill('demo');
-    await page.locator('[data-testid="sign-in-password"]').fill('demo1234');
-    await page.locator('[data-testid="sign-in-submit"]').click();
-    await page.locator('[data-testid="vehicle-list"]').waitFor({ timeout: 60000 });
+    await browser.send('Page.enable');
+    await browser.send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 1, mobile: false });
+    await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_PROBE });
+    await browser.send('Page.navigate', { url: web.url });
+    await browser.waitFor(`document.querySelector('[data-testid="sign-in-username"]')`, 'the sign-in page');
+    await browser.type('sign-in-username', 'demo');
+    await browser.type('sign-in-password', 'demo1234');
+    await browser.click('sign-in-submit');
     const fleet = backend.state.fleets[0];
-    await page.waitForFunction(
-      (count) => document.querySelector('[data-testid="state-tab--1"]')?.textContent?.includes(String(count)),
-      fleet.vehicles.length,
-      { timeout: 60000 },
+    await browser.waitFor(
+      `document.querySelector('[data-testid="state-tab--1"]')?.textContent?.includes('${fleet.vehicles.length}')`,
+      'the fleet on the list',
     );
 
     // 1. The first vehicle of the fleet, kept moving, is the first card of the list.
     const tracked = fleet.vehicles[0];
     trackedImei = tracked.feature.properties.imei;
     mark(tracked, 'BENCH 0');
-    await page.locator(`[data-testid="vehicle-card-${trackedImei}"]`).waitFor({ timeout: 20000 });
-    await watchCard(page, trackedImei);
-    const latencies = await emitToVisible(page, tracked);
+    await browser.waitFor(`document.querySelector('[data-testid="vehicle-card-${trackedImei}"]')`, 'the first card', 20000);
+    await browser.evaluate(`window.__benchTracked = ${JSON.stringify(trackedImei)}`);
+    const timings = await emitToVisible(browser, tracked);
 
     // 2. Scrolling the whole list while the updates come in.
-    const scroll = await scrollEndToEnd(page, scrollSpeed);
+    const scroll = await browser.evaluate<{ frames: number[]; seconds: number }>(SCROLL_END_TO_END(scrollSpeed));
     const over = scroll.frames.filter((frame) => frame > 33.4).length;
 
     // 3. The heap over a long run, the list back at the top and the updates coming.
-    await page.evaluate(() => {
-      (document.querySelector('[data-testid="vehicle-list-scroll"]') as HTMLElement).scrollTop = 0;
-    });
-    const cdp = await page.context().newCDPSession(page);
     const heap: { minute: number; heap: number; nodes: number }[] = [];
     const started = Date.now();
     const sampleEveryMs = Math.min(30000, Math.max(5000, (memoryMinutes * 60000) / 20));
     for (;;) {
       const minute = (Date.now() - started) / 60000;
-      heap.push({ minute, ...(await heapSample(cdp, page)) });
+      heap.push({ minute, ...(await heapSample(browser)) });
       if (minute >= memoryMinutes) break;
-      // A vehicle changes on every tick, so the cards keep drawing.
+      // The tracked card changes on every sample too, so the cards keep drawing.
       mark(tracked, `HEAP ${heap.length}`);
       await sleep(Math.min(sampleEveryMs, Math.max(0, memoryMinutes * 60000 - (Date.now() - started))));
     }
-    await cdp.detach();
 
     const heaps = heap.map((entry) => entry.heap);
     const trend = slope(heap.map((entry) => ({ x: entry.minute, y: entry.heap })));
     console.log(
       [
-        `vehicle list, ${fleet.vehicles.length} vehicles, every vehicle sent once a second:`,
-        `  emit to visible card  median ${ms(percentile(latencies, 50))}  p95 ${ms(percentile(latencies, 95))}  max ${ms(
-          Math.max(...latencies),
-        )}  (${latencies.length} changes, goal p95 < 50 ms)`,
-        `  scroll end to end     ${scroll.frames.length} frames in ${scroll.seconds.toFixed(1)} s at ${scrollSpeed} px/s:` +
+        `vehicle list, ${fleet.vehicles.length} vehicles, every vehicle sent once a second (${mb(
+          JSON.stringify(fleet.vehicles.map((vehicle) => vehicle.feature)).length,
+        )} a message):`,
+        line('  emit to visible card ', timings.map((t) => t.total)) + `  (${timings.length} changes, goal p95 < 50 ms)`,
+        line('    server encoding    ', timings.map((t) => t.encode)),
+        line('    wire               ', timings.map((t) => t.wire)),
+        line('    page               ', timings.map((t) => t.page)) + '  (socket parse, stores, drawing)',
+        `  scroll end to end      ${scroll.frames.length} frames in ${scroll.seconds.toFixed(1)} s at ${scrollSpeed} px/s:` +
           `  median ${ms(percentile(scroll.frames, 50))}  p95 ${ms(percentile(scroll.frames, 95))}  longest ${ms(
             Math.max(...scroll.frames),
           )}  over 33 ms ${over}`,
-        `  heap over ${memoryMinutes} min      first ${mb(heaps[0])}  last ${mb(heaps[heaps.length - 1])}  lowest ${mb(
+        `  heap over ${memoryMinutes} min       first ${mb(heaps[0])}  last ${mb(heaps[heaps.length - 1])}  lowest ${mb(
           Math.min(...heaps),
         )}  highest ${mb(Math.max(...heaps))}  trend ${(trend / 1048576).toFixed(2)} MB/min  (${heap.length} samples)`,
-        `  DOM nodes             first ${heap[0].nodes}  last ${heap[heap.length - 1].nodes}`,
+        `  DOM nodes              first ${heap[0].nodes}  last ${heap[heap.length - 1].nodes}`,
       ].join('\n'),
     );
   } finally {

@@ -22,7 +22,9 @@ export type PlaceholderPageProps = {
 export function PlaceholderPage({ routeName, titleKey }: PlaceholderPageProps): React.JSX.Element {
   const navigation = useNavigation();
   const title = titleKey ? $t(titleKey) : routeName;
-  const canGoBack = navigation.canGoBack();
+  // Back only inside a stack, above its first page: the drawer's own history is not a way back.
+  const state = navigation.getState();
+  const canGoBack = state?.type === 'stack' && state.index > 0;
 
   return (
     <SafeAreaView testID={`placeholder-${routeName}`} style={styles.page} edges={['top', 'bottom']}>

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import * as AllPages from '@/app/AllPages';
 import { handleLogoutSubject } from '@/config/subjects';
+import { isLayoutRTL } from '@/platform/layoutDirection';
 
 import { AuthNavigation } from './AuthNavigation';
 import { DrawerNavigation } from './DrawerNavigation';
@@ -51,7 +52,9 @@ export function AppNavigator({ isAuthenticated }: AppNavigatorProps): React.JSX.
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef}>
+    // The web build does not flip I18nManager, so the navigators are told the direction the app chose;
+    // without it the closed drawer's sheet would cover the page in Arabic.
+    <NavigationContainer ref={navigationRef} direction={isLayoutRTL() ? 'rtl' : 'ltr'}>
       <RootStack.Navigator
         initialRouteName={isAuthenticated ? 'Loading' : 'AuthScreen'}
         screenOptions={stackScreenOptions}

@@ -1,8 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { computed } from 'mobx';
+import { compareStructural, computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HeaderVehicleState, SearchAddressPlate } from '@/components/base';
@@ -11,7 +11,7 @@ import { colors } from '@/components/theme/colors';
 import { theme } from '@/components/theme/theme';
 import { $t } from '@/i18n';
 import { VehicleItemFooter } from '@/pages/vehicle/sheet';
-import type { VehicleLite, VehicleProperties } from '@/services/types';
+import type { VehicleFeature, VehicleLite, VehicleProperties } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
 import { vehicleViewStore } from '@/stores/VehicleViewStore';
@@ -20,33 +20,85 @@ import { VehicleListHeaderRight } from './VehicleListHeaderRight';
 import { cardImages } from './card/cardIcons';
 import { VehicleList } from './list/VehicleList';
 import { cardPages, stateCounts, visibleVehicles } from './vehicleListModel';
+import type { StateLists } from './vehicleListModel';
 
 // Read deeply, so an edit of the stored pages in place is seen too; the plain copy keeps its identity until
 // the pages change, and with it every card its memo.
 const labelPages = computed(() => cardPages(appStore.vehicleCardLabels));
 
-/**
- * The live vehicle list: state tabs over the cards of the fleet (or the active group). It sends no request;
- * every live update replaces the store's lists and the page draws again.
- */
-export const Vehicle = observer(function Vehicle(): React.JSX.Element {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const insets = useSafeInsets();
-  const { height: windowHeight } = useWindowDimensions();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [searchOpen, setSearchOpen] = useState(false);
-  const picked = useRef<VehicleLite | null>(null);
-
-  const lists = {
+function storeLists(): StateLists {
+  return {
     vehicles: liveVehicleStore.vehicles,
     movingVehicles: liveVehicleStore.movingVehicles,
     parkingVehicles: liveVehicleStore.parkingVehicles,
     idlingVehicles: liveVehicleStore.idlingVehicles,
     noDataVehicles: liveVehicleStore.noDataVehicles,
   };
-  const counts = stateCounts(lists);
-  const shown = visibleVehicles(vehicleViewStore.active_state, lists);
-  const labelOptions = labelPages.get();
+}
+
+// Counted apart from the list, so the tabs draw again only when a count changes, not on every update.
+const counts = computed(() => stateCounts(storeLists()), { equals: compareStructural });
+
+const StateTabs = observer(function StateTabs(): React.JSX.Element {
+  const { all, move, park, idling, noData } = counts.get();
+  return <HeaderVehicleState all={all} move={move} park={park} idling={idling} noData={noData} />;
+});
+
+type LiveListProps = {
+  navigation: NavigationProp<ParamListBase>;
+  openModal: (properties: VehicleProperties) => void;
+};
+
+type ListSnapshot = { shown: readonly VehicleFeature[]; labels: string[][] };
+
+function listSnapshot(): ListSnapshot {
+  return { shown: visibleVehicles(vehicleViewStore.active_state, storeLists()), labels: labelPages.get() };
+}
+
+/**
+ * The part of the page that every live update draws again: the cards of the chosen tab. A live update is
+ * drawn as a transition, which the browser may interrupt for a frame, so scrolling keeps its pace while a
+ * large fleet's update is drawn; a tab or card field change is drawn at once.
+ */
+function LiveVehicleList({ navigation, openModal }: LiveListProps): React.JSX.Element {
+  const [snapshot, setSnapshot] = useState(listSnapshot);
+  useEffect(() => {
+    const stopLists = reaction(
+      () => storeLists(),
+      () => startTransition(() => setSnapshot(listSnapshot())),
+    );
+    // Run at once as well, for lists that changed between the first draw and these reactions.
+    const stopChoice = reaction(
+      () => [vehicleViewStore.active_state, labelPages.get()] as const,
+      () => setSnapshot(listSnapshot()),
+      { fireImmediately: true },
+    );
+    return () => {
+      stopLists();
+      stopChoice();
+    };
+  }, []);
+  return (
+    <VehicleList
+      vehicleList={snapshot.shown}
+      navigation={navigation}
+      openModal={openModal}
+      labelOptions={snapshot.labels}
+    />
+  );
+}
+
+/**
+ * The live vehicle list: state tabs over the cards of the fleet (or the active group). It sends no request;
+ * every live update replaces the store's lists and the list draws again.
+ */
+export function Vehicle(): React.JSX.Element {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const picked = useRef<VehicleLite | null>(null);
 
   const openModal = useCallback((properties: VehicleProperties) => {
     liveVehicleStore.setSelectActiveImei(String(properties?.imei ?? ''));
@@ -78,10 +130,18 @@ export const Vehicle = observer(function Vehicle(): React.JSX.Element {
     setSheetOpen(true);
   }, [searchOpen]);
 
+  // In the browser the first screen of a stack grows with its content (the page scrolls instead): held
+  // to the window, the list keeps its own scroll and recycles its rows.
+  const pageStyle = useMemo(
+    () => [
+      styles.page,
+      Platform.OS === 'web' ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' as const, height: windowHeight } : null,
+    ],
+    [windowHeight],
+  );
+
   return (
-    // In the browser the first screen of a stack grows with its content (the page scrolls instead): held
-    // to the window, the list keeps its own scroll and recycles its rows.
-    <View style={[styles.page, Platform.OS === 'web' ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: windowHeight } : null]} testID="vehicle-page">
+    <View style={pageStyle} testID="vehicle-page">
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <Pressable
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
@@ -96,20 +156,9 @@ export const Vehicle = observer(function Vehicle(): React.JSX.Element {
         <VehicleListHeaderRight handleSearch={toggleSearch} />
       </View>
 
-      <HeaderVehicleState
-        all={counts.all}
-        move={counts.move}
-        park={counts.park}
-        idling={counts.idling}
-        noData={counts.noData}
-      />
+      <StateTabs />
 
-      <VehicleList
-        vehicleList={shown}
-        navigation={navigation}
-        openModal={openModal}
-        labelOptions={labelOptions}
-      />
+      <LiveVehicleList navigation={navigation} openModal={openModal} />
 
       <SearchAddressPlate
         isVisible={searchOpen}
@@ -130,7 +179,7 @@ export const Vehicle = observer(function Vehicle(): React.JSX.Element {
       </BottomSheet>
     </View>
   );
-});
+}
 
 export default Vehicle;
 

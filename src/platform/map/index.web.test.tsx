@@ -184,6 +184,35 @@ describe('map view on the web engine', () => {
     expect(sent.features[0].geometry).toEqual({ type: 'Point', coordinates: [29.5, 41.2] });
   });
 
+  it('hands over only the changes when few vehicles changed, and all of it again after a new style', async () => {
+    const parked = [vehicle('2', [30, 40]), vehicle('3', [31, 40]), vehicle('4', [32, 40])];
+    const { map, rerender } = await mount({
+      data: fleet(vehicle('1', [29, 41]), ...parked),
+      token: 'pk.test',
+    });
+    const source = map.getSource('vehicles');
+    await rerender({ data: fleet(vehicle('1', [29.5, 41], { angle: 180 }), ...parked), token: 'pk.test' });
+    expect(source?.setData).not.toHaveBeenCalled();
+    expect(source?.updateData).toHaveBeenCalledWith({
+      update: [
+        {
+          id: 0,
+          newGeometry: { type: 'Point', coordinates: [29.5, 41] },
+          addOrUpdateProperties: [{ key: 'angle', value: 180 }],
+        },
+      ],
+    });
+
+    await rerender({
+      data: fleet(vehicle('1', [29.5, 41], { angle: 180 }), ...parked),
+      token: 'pk.test',
+      style: mapStyles.outdoors,
+    });
+    await act(async () => map.loadStyle());
+    const relaid = map.getSource('vehicles')?.data as GeoJSON.FeatureCollection;
+    expect(relaid.features[0].geometry).toEqual({ type: 'Point', coordinates: [29.5, 41] });
+  });
+
   it('sends only the properties the layers read, and more once a layer reads more', async () => {
     const { map, rerender } = await mount({ data: fleet(vehicle('1', [29, 41])), showPlate: false });
     const source = map.getSource('vehicles');

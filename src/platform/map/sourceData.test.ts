@@ -1,4 +1,11 @@
-import { ALL_PROPERTIES, EngineCopy, LayerTracker, referencedProperties, toEngineData } from './sourceData';
+import {
+  ALL_PROPERTIES,
+  EngineCopy,
+  LayerTracker,
+  changeBetween,
+  referencedProperties,
+  toEngineData,
+} from './sourceData';
 
 const keys = (selection: ReturnType<typeof referencedProperties>): string[] | string =>
   selection === ALL_PROPERTIES ? selection : selection.map((path) => path.join('.')).sort();
@@ -108,5 +115,59 @@ describe('updates that draw nothing new', () => {
     const data = collection(feature(29, 900));
     const first = copies.update(data, selection, 'k');
     expect(copies.update(collection(feature(29, 900)), [['plate']], 'other').data).not.toBe(first.data);
+  });
+});
+
+describe('changes between engine copies', () => {
+  const point = (lng: number, props: Record<string, unknown>): GeoJSON.Feature => ({
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [lng, 41] },
+    properties: props,
+  });
+  const collection = (...features: GeoJSON.Feature[]): GeoJSON.FeatureCollection => ({
+    type: 'FeatureCollection',
+    features,
+  });
+  const base = collection(
+    point(1, { s: 0, t: { h: 1 } }),
+    point(2, { s: 0 }),
+    point(3, { s: 0, gone: true }),
+    point(4, { s: 0 }),
+    point(5, { s: 0 }),
+    point(6, { s: 0 }),
+    point(7, { s: 0 }),
+  );
+
+  it('lists only what changed in the few features that changed', () => {
+    const next = collection(
+      point(1, { s: 0, t: { h: 2 } }),
+      point(2.5, { s: 0 }),
+      point(3, { s: 0 }),
+      point(4, { s: 0 }),
+      point(5, { s: 0 }),
+      point(6, { s: 0 }),
+      point(7, { s: 0 }),
+    );
+    expect(changeBetween(base, next)).toEqual({
+      kind: 'some',
+      update: [
+        { id: 0, addOrUpdateProperties: [{ key: 't', value: { h: 2 } }] },
+        { id: 1, newGeometry: { type: 'Point', coordinates: [2.5, 41] } },
+        { id: 2, removeProperties: ['gone'] },
+      ],
+    });
+  });
+
+  it.each([
+    ['nothing drawn changed', collection(...base.features.map((f) => ({ ...f }))), 'same'],
+    ['a vehicle more', collection(...base.features, point(8, { s: 0 })), 'whole'],
+    [
+      'most of them moved',
+      collection(...base.features.map((f, i) => (i < 5 ? point(9, { s: 0 }) : f))),
+      'whole',
+    ],
+    ['an address', 'https://x/data.geojson', 'whole'],
+  ])('tells %s', (_case, next, kind) => {
+    expect(changeBetween(base, next).kind).toBe(kind);
   });
 });

@@ -197,39 +197,92 @@ function same(a: unknown, b: unknown): boolean {
   return true;
 }
 
+/** One feature of an engine copy that changed since the last copy, by its index id. */
+export type FeatureChange = {
+  id: number;
+  newGeometry?: GeoJSON.Geometry;
+  addOrUpdateProperties?: { key: string; value: unknown }[];
+  removeProperties?: string[];
+};
+
+/** How a new engine copy differs from the last: not at all, in a few features, or throughout. */
+export type EngineChange = { kind: 'same' } | { kind: 'some'; update: FeatureChange[] } | { kind: 'whole' };
+
 /**
- * The previous engine copy when the new one draws exactly the same (the live server resends whole lists, and
- * a parked fleet often moves nothing that a layer draws): the engine is then spared the hand-over, the
- * re-indexing and the re-tiling. Presses still map to the newest features.
+ * Above this share of changed features the engine takes a whole new collection faster than a list of changes
+ * (measured at 10,000 clustered points: changes to 30% of them cost 60% of a whole hand-over, changes to all
+ * of them 140%).
  */
-export function reuseIfUnchanged(previous: EngineData | null, next: EngineData): EngineData {
-  if (!previous || previous.data === next.data) return next;
-  const a = previous.data;
-  const b = next.data;
-  if (typeof a === 'string' || typeof b === 'string') return next;
-  if (a.type !== 'FeatureCollection' || b.type !== 'FeatureCollection') return next;
-  if (a.features.length !== b.features.length) return next;
-  for (let i = 0; i < a.features.length; i += 1) {
-    const fa = a.features[i];
-    const fb = b.features[i];
-    if (!same(fa.geometry, fb.geometry) || !same(fa.properties, fb.properties)) return next;
+const CHANGE_SHARE_LIMIT = 0.5;
+
+function featureChange(id: number, before: GeoJSON.Feature, after: GeoJSON.Feature): FeatureChange | null {
+  const change: FeatureChange = { id };
+  let changed = false;
+  if (!same(before.geometry, after.geometry)) {
+    change.newGeometry = after.geometry;
+    changed = true;
   }
-  return { data: a, restore: next.restore };
+  const a = before.properties ?? {};
+  const b = after.properties ?? {};
+  for (const key of Object.keys(b)) {
+    if (!same(a[key], b[key])) {
+      (change.addOrUpdateProperties ??= []).push({ key, value: b[key] });
+      changed = true;
+    }
+  }
+  for (const key of Object.keys(a)) {
+    if (!(key in b)) {
+      (change.removeProperties ??= []).push(key);
+      changed = true;
+    }
+  }
+  return changed ? change : null;
 }
 
-/** The engine copies a source has made, so that one drawing nothing new can stand in for the next. */
+/** What changed from one engine copy to the next; comparing stops as soon as a whole hand-over is cheaper. */
+export function changeBetween(previous: EngineData['data'], next: EngineData['data']): EngineChange {
+  if (previous === next) return { kind: 'same' };
+  if (typeof previous === 'string' || typeof next === 'string') return { kind: 'whole' };
+  if (previous.type !== 'FeatureCollection' || next.type !== 'FeatureCollection') return { kind: 'whole' };
+  const count = next.features.length;
+  if (previous.features.length !== count) return { kind: 'whole' };
+  const limit = Math.floor(count * CHANGE_SHARE_LIMIT);
+  const update: FeatureChange[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const change = featureChange(i, previous.features[i], next.features[i]);
+    if (!change) continue;
+    update.push(change);
+    if (update.length > limit) return { kind: 'whole' };
+  }
+  return update.length === 0 ? { kind: 'same' } : { kind: 'some', update };
+}
+
+/**
+ * The engine copies a source has made. An update that draws nothing new keeps the last copy (the live server
+ * resends whole lists, and a parked fleet often moves nothing a layer draws): the engine is spared the
+ * hand-over, the re-indexing and the re-tiling. Presses still map to the newest features.
+ */
 export class EngineCopy {
   private last: { key: string; engine: EngineData } | null = null;
 
-  /** The engine copy for this data and selection: the previous one when it draws the same. */
-  update(data: GeoJSON.GeoJSON | string, selection: PropertySelection, key: string): EngineData {
+  /** The engine copy for this data and selection, and how it differs from the last one. */
+  next(
+    data: GeoJSON.GeoJSON | string,
+    selection: PropertySelection,
+    key: string,
+  ): { engine: EngineData; change: EngineChange } {
     const fresh = toEngineData(data, selection);
-    const engine = this.last?.key === key ? reuseIfUnchanged(this.last.engine, fresh) : fresh;
+    const last = this.last;
+    const change: EngineChange =
+      last && last.key === key ? changeBetween(last.engine.data, fresh.data) : { kind: 'whole' };
+    const engine =
+      change.kind === 'same' && last ? { data: last.engine.data, restore: fresh.restore } : fresh;
     this.last = { key, engine };
-    return engine;
+    return { engine, change };
   }
 
-  latest(): EngineData | null {
-    return this.last?.engine ?? null;
+  /** The engine copy alone (for an engine that always takes whole collections). */
+  update(data: GeoJSON.GeoJSON | string, selection: PropertySelection, key: string): EngineData {
+    return this.next(data, selection, key).engine;
   }
 }

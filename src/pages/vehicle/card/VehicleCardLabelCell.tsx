@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
@@ -20,8 +20,7 @@ function shown(text: unknown): string {
   return String(text);
 }
 
-/** One field of a card page: picture, title and value, or an empty slot. No tap handling of its own. */
-export function VehicleCardLabelCell({
+function VehicleCardLabelCellView({
   item,
   selectable = false,
   testID,
@@ -61,6 +60,20 @@ export function VehicleCardLabelCell({
     </View>
   );
 }
+
+function cellPropsEqual(prev: VehicleCardLabelCellProps, next: VehicleCardLabelCellProps): boolean {
+  return (
+    prev.selectable === next.selectable &&
+    prev.testID === next.testID &&
+    prev.item?.title === next.item?.title &&
+    prev.item?.value === next.item?.value &&
+    prev.item?.icon === next.item?.icon &&
+    prev.item?.numberOfLines === next.item?.numberOfLines
+  );
+}
+
+/** One field of a card page: picture, title and value, or an empty slot. No tap handling of its own. */
+export const VehicleCardLabelCell = memo(VehicleCardLabelCellView, cellPropsEqual);
 
 const styles = StyleSheet.create({
   cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 2 },

@@ -1,7 +1,8 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VehicleCardLabelCell } from './VehicleCardLabelCell';
+import { sameFieldValues } from './cardPropsEqual';
 import { vehicleInfoHandler } from './functions';
 
 export type VehicleCardLabelPageProps = {
@@ -25,8 +26,7 @@ const ROWS = [
 
 const doNothing = (): void => undefined;
 
-/** Six field cells in three rows of two, drawn from one record. */
-export function VehicleCardLabelPage({
+function VehicleCardLabelPageView({
   item,
   data,
   w,
@@ -42,8 +42,9 @@ export function VehicleCardLabelPage({
     () => signature.split('|').map((key) => vehicleInfoHandler(data, key)),
     [data, signature],
   );
+  const pageStyle = useMemo(() => [styles.page, { width: w }], [w]);
   return (
-    <Pressable onPress={onPress} style={[styles.page, { width: w }]} testID={testID}>
+    <Pressable onPress={onPress} style={pageStyle} testID={testID}>
       {ROWS.map(([left, right]) => (
         <View key={left} style={styles.row}>
           <VehicleCardLabelCell item={fields[left]} testID={cellTestIDs?.[left]} />
@@ -53,6 +54,26 @@ export function VehicleCardLabelPage({
     </Pressable>
   );
 }
+
+function sameList(left: readonly unknown[] | undefined, right: readonly unknown[] | undefined): boolean {
+  if (left === right) return true;
+  if (!Array.isArray(left) || !Array.isArray(right) || left.length !== right.length) return false;
+  return left.every((value, index) => value === right[index]);
+}
+
+function pagePropsEqual(prev: VehicleCardLabelPageProps, next: VehicleCardLabelPageProps): boolean {
+  return (
+    prev.w === next.w &&
+    prev.onPress === next.onPress &&
+    prev.testID === next.testID &&
+    sameList(prev.item, next.item) &&
+    sameList(prev.cellTestIDs, next.cellTestIDs) &&
+    (prev.data === next.data || sameFieldValues(prev.data, next.data, [next.item]))
+  );
+}
+
+/** Six field cells in three rows of two, drawn from one record; drawn again only when one of them changes. */
+export const VehicleCardLabelPage = memo(VehicleCardLabelPageView, pagePropsEqual);
 
 const styles = StyleSheet.create({
   page: { height: '100%' },

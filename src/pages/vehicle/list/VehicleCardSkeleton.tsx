@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
@@ -28,7 +28,7 @@ export function VehicleCardSkeleton({ height }: VehicleCardSkeletonProps): React
 }
 
 /** Ten placeholder cards, one above the other, each followed by the row gap. */
-export function VehicleListSkeleton({
+export const VehicleListSkeleton = memo(function VehicleListSkeleton({
   cardHeight,
   gap,
 }: {
@@ -44,7 +44,7 @@ export function VehicleListSkeleton({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useSafeInsets } from '@/components/picker/BottomSheet';
@@ -30,8 +30,10 @@ export type VehicleListProps = {
 };
 
 const { cardHeight, gap, rowHeight, pageWidth } = ROW_GEOMETRY;
-// Rows are drawn ahead in a band of one and a half screens.
-const DRAW_DISTANCE = Math.round(Dimensions.get('window').height * 1.5);
+// Rows are drawn one row ahead on either side. Every drawn card is drawn again on nearly every live update
+// (its signal time moves each second), so a wider band costs on every update; fast scrolling that
+// outruns it shows the skeleton cards behind the list.
+const DRAW_DISTANCE = rowHeight;
 
 function keyOf(item: VehicleFeature, index: number): string {
   const imei = item?.properties?.imei;

@@ -60,8 +60,11 @@ export type MapHarnessApi = {
   flyTo: (center: LngLat, zoom: number, duration: number) => Promise<void>;
   getVisibleBounds: () => Promise<VisibleBounds>;
   getCenter: () => Promise<LngLat>;
-  /** Every vehicle moves once per period; with `pan` the camera also drifts so the map draws every frame. */
-  startLive: (periodMs: number, pan: boolean) => void;
+  /**
+   * A live update once per period in which the first `share` of the vehicles move; with `pan` the camera
+   * also drifts, so the map draws every frame.
+   */
+  startLive: (periodMs: number, pan: boolean, share?: number) => void;
   stopLive: () => LiveReport;
 };
 
@@ -182,7 +185,7 @@ export function MapHarness(): React.JSX.Element {
               [0, 0],
             ],
       getCenter: async () => (mapRef.current ? mapRef.current.getCenter() : [0, 0]),
-      startLive: (periodMs, pan) => {
+      startLive: (periodMs, pan, share = 1) => {
         const engine = engineMapFor(HARNESS_MAP_ID);
         if (!engine || live) return;
         renders = 0;
@@ -194,7 +197,7 @@ export function MapHarness(): React.JSX.Element {
           step.current += 1;
           updates += 1;
           // The update "arrives" here, as a socket message would: built whole, then handed to the screen.
-          const next = moveFleet(fleetRef.current, step.current);
+          const next = moveFleet(fleetRef.current, step.current, share);
           probe.arrived();
           setFleet(next);
           if (pan) engine.panBy([40, 0], { duration: periodMs, easing: (t) => t });

@@ -77,14 +77,16 @@ export function makeFleet(count: number, seed = 7): HarnessFleet {
 }
 
 /**
- * The next live update: every vehicle a new object, moved a little along its heading, as the live server
- * sends the lists whole.
+ * The next live update: every vehicle a new object, as the live server sends the lists whole; the first
+ * `share` of them moved a little along their heading, the rest as they were.
  */
-export function moveFleet(fleet: HarnessFleet, step: number): HarnessFleet {
+export function moveFleet(fleet: HarnessFleet, step: number, share = 1): HarnessFleet {
   const next = random(step + 1);
+  const moving = Math.round(fleet.features.length * share);
   return {
     type: 'FeatureCollection',
-    features: fleet.features.map((feature) => {
+    features: fleet.features.map((feature, index) => {
+      if (index >= moving) return { ...feature, properties: { ...feature.properties } };
       const [lng, lat] = feature.geometry.coordinates;
       const angle = (Number(feature.properties.angle) + (next() - 0.5) * 40 + 360) % 360;
       const rad = (angle * Math.PI) / 180;

@@ -64,12 +64,23 @@ export function createLatencyProbe(map: EngineMap, sourceId: string): LatencyPro
   // The hand-over to the engine is the map view's business; the probe only watches it happen.
   const source = map.getSource(sourceId) as EngineGeoJSONSource | undefined;
   if (!source) throw new Error(`No source ${sourceId}`);
-  const setData = source.setData;
-  source.setData = function watchedSetData(this: EngineGeoJSONSource, ...args: Parameters<typeof setData>) {
+  const handOver = (): void => {
     handed = arrivals.length - 1;
     handedAt[handed] = performance.now();
+  };
+  const setData = source.setData;
+  const updateData = source.updateData;
+  source.setData = function watchedSetData(this: EngineGeoJSONSource, ...args: Parameters<typeof setData>) {
+    handOver();
     return setData.apply(this, args);
   } as typeof setData;
+  source.updateData = function watchedUpdateData(
+    this: EngineGeoJSONSource,
+    ...args: Parameters<typeof updateData>
+  ) {
+    handOver();
+    return updateData.apply(this, args);
+  } as typeof updateData;
   map.on('sourcedataloading', onLoading);
   map.on('sourcedata', onData);
   map.on('render', onRender);
@@ -93,6 +104,7 @@ export function createLatencyProbe(map: EngineMap, sourceId: string): LatencyPro
       ),
     stop: () => {
       source.setData = setData;
+      source.updateData = updateData;
       map.off('sourcedataloading', onLoading);
       map.off('sourcedata', onData);
       map.off('render', onRender);

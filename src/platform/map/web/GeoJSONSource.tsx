@@ -1,7 +1,7 @@
 import React, { useEffect, useImperativeHandle, useMemo, useReducer, useRef } from 'react';
 
 import { clusterIdOf } from '../clusterId';
-import { EngineCopy, LayerTracker, type EngineData } from '../sourceData';
+import { EngineCopy, LayerTracker, type EngineChange, type EngineData } from '../sourceData';
 import type { GeoJSONSourceProps, GeoJSONSourceRef } from '../types';
 import { useLatest } from '../useLatest';
 import { SourceContext, useMapContext } from './MapContext';
@@ -48,17 +48,17 @@ export function GeoJSONSource({
   const dataRef = useLatest(data);
   const copies = useMemo(() => new EngineCopy(), []);
   const sent = useRef<{ data: GeoJSONSourceProps['data']; key: string; engine: EngineData } | null>(null);
-  const prepare = (): EngineData => {
+  const prepare = (): { engine: EngineData; change: EngineChange } => {
     const key = tracker.selectionKey();
-    const engine = copies.update(dataRef.current, tracker.selection(), key);
-    sent.current = { data: dataRef.current, key, engine };
-    return engine;
+    const next = copies.next(dataRef.current, tracker.selection(), key);
+    sent.current = { data: dataRef.current, key, engine: next.engine };
+    return next;
   };
 
   // Registration (and a change of options) lays the source with the latest data; the source then outlives
   // every data update. Layers register first: children's effects run before their parent's.
   useEffect(() => {
-    registry.setSource(id, options, prepare().data);
+    registry.setSource(id, options, prepare().engine.data);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry, id, options]);
   useEffect(() => () => registry.removeSource(id), [registry, id]);
@@ -67,9 +67,9 @@ export function GeoJSONSource({
   const selection = tracker.selectionKey();
   useEffect(() => {
     if (sent.current && sent.current.data === data && sent.current.key === tracker.selectionKey()) return;
-    const before = sent.current?.engine.data;
-    const engine = prepare();
-    if (engine.data !== before) registry.setSourceData(id, engine.data);
+    const { engine, change } = prepare();
+    if (change.kind === 'some') registry.updateSourceData(id, change.update, engine.data);
+    else if (change.kind === 'whole') registry.setSourceData(id, engine.data);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [registry, id, data, selection]);
 

@@ -1,6 +1,9 @@
 import type { GeoJSONSourceSpecification, LayerSpecification } from 'maplibre-gl';
 
+import type { FeatureChange } from '../sourceData';
 import type { EngineGeoJSONSource, EngineMap } from './engine';
+
+type EngineFeatureDiff = NonNullable<Parameters<EngineGeoJSONSource['updateData']>[0]['update']>[number];
 
 export type SourceOptions = Omit<GeoJSONSourceSpecification, 'type' | 'data'>;
 type SourceData = GeoJSONSourceSpecification['data'];
@@ -73,6 +76,16 @@ export class StyleRegistry {
     entry.data = data;
     const source = this.engineSource(id);
     if (source && this.applied.sources.has(id)) source.setData(data);
+    else this.schedule();
+  }
+
+  /** A live update that changed a few features: only their changes cross to the worker. */
+  updateSourceData(id: string, update: FeatureChange[], data: SourceData): void {
+    const entry = this.sources.get(id);
+    if (!entry) return;
+    entry.data = data;
+    const source = this.engineSource(id);
+    if (source && this.applied.sources.has(id)) source.updateData({ update: update as EngineFeatureDiff[] });
     else this.schedule();
   }
 

@@ -21,6 +21,14 @@ export class FakeSource {
     this.data = data;
     return this;
   });
+  updateData = jest.fn((diff: { update?: { id: number; newGeometry?: GeoJSON.Geometry }[] }) => {
+    const data = this.data as GeoJSON.FeatureCollection;
+    for (const change of diff.update ?? []) {
+      if (change.newGeometry)
+        data.features[change.id] = { ...data.features[change.id], geometry: change.newGeometry };
+    }
+    return this;
+  });
   setClusterOptions = jest.fn((options: Record<string, unknown>) => {
     this.options = { ...this.options, ...options };
     return this;
