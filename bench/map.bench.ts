@@ -10,6 +10,7 @@
 //   MAP_BENCH_SIZES=1000,2000,10000   fleet sizes
 //   MAP_BENCH_WINDOW_SECONDS=30       each window: still camera, drifting camera, 30% of the fleet moving
 //   MAP_BENCH_RUN_SECONDS=120         length of each run, after which the heap is read (at least three windows)
+//   MAP_BENCH_DIST=dist               the web build to serve (e.g. a copy from e2e/build-offset.sh)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -187,9 +188,9 @@ async function run(page: Page, url: string, size: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const dist = path.join(ROOT, 'dist');
+  const dist = path.resolve(ROOT, process.env.MAP_BENCH_DIST ?? 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html')))
-    throw new Error('dist/ is missing: run `npm run build:web` first');
+    throw new Error(`${dist} is missing: run \`npm run build:web\` first`);
   // The figures depend on the machine being otherwise idle: software WebGL draws on the CPU.
   console.log(
     `map bench: ${os.cpus().length} CPUs, load average ${os

@@ -13,11 +13,6 @@ import { liveControl } from '../../server/live';
 import { call, signIn } from '../../server/testing/client';
 import { logout } from './logout';
 
-jest.mock('axios', () => {
-  const axios = jest.requireActual('axios/dist/node/axios.cjs');
-  axios.defaults.adapter = 'http';
-  return axios;
-});
 jest.mock('@/config/serverConfig', () => {
   const actual = jest.requireActual('@/config/serverConfig');
   return { serverConfig: { ...actual.serverConfig } };

@@ -7,11 +7,6 @@ import { startRecordingPeer, jsonBody, type RecordingPeer } from '@/testing/reco
 import { startDemoBackend, type DemoBackend } from '../../../server/backend';
 import { requestNewPassword } from './requestNewPassword';
 
-jest.mock('axios', () => {
-  const axios = jest.requireActual('axios/dist/node/axios.cjs');
-  axios.defaults.adapter = 'http';
-  return axios;
-});
 jest.mock('@/config/serverConfig', () => {
   const actual = jest.requireActual('@/config/serverConfig');
   return { serverConfig: { ...actual.serverConfig } };

@@ -11,11 +11,6 @@ import { jsonBody, startRecordingPeer, type RecordingPeer } from '@/testing/reco
 import { startDemoBackend, type DemoBackend } from '../../../server/backend';
 import { signIn, trimAppUrl } from './signIn';
 
-jest.mock('axios', () => {
-  const axios = jest.requireActual('axios/dist/node/axios.cjs');
-  axios.defaults.adapter = 'http';
-  return axios;
-});
 jest.mock('@/config/serverConfig', () => {
   const actual = jest.requireActual('@/config/serverConfig');
   return { serverConfig: { ...actual.serverConfig } };

@@ -15,11 +15,6 @@ import { startDemoBackend, type DemoBackend } from '../../../server/backend';
 import { signIn } from '../../../server/testing/client';
 import { Loading } from './Loading';
 
-jest.mock('axios', () => {
-  const axios = jest.requireActual('axios/dist/node/axios.cjs');
-  axios.defaults.adapter = 'http';
-  return axios;
-});
 jest.mock('@/config/serverConfig', () => {
   const actual = jest.requireActual('@/config/serverConfig');
   return { serverConfig: { ...actual.serverConfig } };

@@ -26,11 +26,6 @@ import type { DemoVehicle } from '../../../server/seed/types';
 import { signIn } from '../../../server/testing/client';
 import { createStartupLoad, type StartupTarget } from './startupLoad';
 
-jest.mock('axios', () => {
-  const axios = jest.requireActual('axios/dist/node/axios.cjs');
-  axios.defaults.adapter = 'http';
-  return axios;
-});
 jest.mock('@/config/serverConfig', () => {
   const actual = jest.requireActual('@/config/serverConfig');
   return { serverConfig: { ...actual.serverConfig } };

@@ -1,8 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { compareStructural, computed, reaction } from 'mobx';
+import { compareStructural, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HeaderVehicleState, SearchAddressPlate } from '@/components/base';
@@ -11,7 +11,7 @@ import { colors } from '@/components/theme/colors';
 import { theme } from '@/components/theme/theme';
 import { $t } from '@/i18n';
 import { VehicleItemFooter } from '@/pages/vehicle/sheet';
-import type { VehicleFeature, VehicleLite, VehicleProperties } from '@/services/types';
+import type { VehicleLite, VehicleProperties } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
 import { vehicleViewStore } from '@/stores/VehicleViewStore';
@@ -49,44 +49,13 @@ type LiveListProps = {
   openModal: (properties: VehicleProperties) => void;
 };
 
-type ListSnapshot = { shown: readonly VehicleFeature[]; labels: string[][] };
-
-function listSnapshot(): ListSnapshot {
-  return { shown: visibleVehicles(vehicleViewStore.active_state, storeLists()), labels: labelPages.get() };
-}
-
-/**
- * The part of the page that every live update draws again: the cards of the chosen tab. A live update is
- * drawn as a transition, which the browser may interrupt for a frame, so scrolling keeps its pace while a
- * large fleet's update is drawn; a tab or card field change is drawn at once.
- */
-function LiveVehicleList({ navigation, openModal }: LiveListProps): React.JSX.Element {
-  const [snapshot, setSnapshot] = useState(listSnapshot);
-  useEffect(() => {
-    const stopLists = reaction(
-      () => storeLists(),
-      () => startTransition(() => setSnapshot(listSnapshot())),
-    );
-    // Run at once as well, for lists that changed between the first draw and these reactions.
-    const stopChoice = reaction(
-      () => [vehicleViewStore.active_state, labelPages.get()] as const,
-      () => setSnapshot(listSnapshot()),
-      { fireImmediately: true },
-    );
-    return () => {
-      stopLists();
-      stopChoice();
-    };
-  }, []);
+/** The part of the page that every live update draws again: the cards of the chosen tab. */
+const LiveVehicleList = observer(function LiveVehicleList({ navigation, openModal }: LiveListProps): React.JSX.Element {
+  const shown = visibleVehicles(vehicleViewStore.active_state, storeLists());
   return (
-    <VehicleList
-      vehicleList={snapshot.shown}
-      navigation={navigation}
-      openModal={openModal}
-      labelOptions={snapshot.labels}
-    />
+    <VehicleList vehicleList={shown} navigation={navigation} openModal={openModal} labelOptions={labelPages.get()} />
   );
-}
+});
 
 /**
  * The live vehicle list: state tabs over the cards of the fleet (or the active group). It sends no request;

@@ -15,11 +15,6 @@ import { startDemoBackend, type DemoBackend } from '../../../server/backend';
 import { signIn } from '../../../server/testing/client';
 import { VehicleGroupChooser, chooseVehicleGroup, groupByState } from './VehicleGroupChooser';
 
-jest.mock('axios', () => {
-  const axios = jest.requireActual('axios/dist/node/axios.cjs');
-  axios.defaults.adapter = 'http';
-  return axios;
-});
 
 jest.setTimeout(20000);
 

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useSafeInsets } from '@/components/picker/BottomSheet';
@@ -143,6 +143,6 @@ export default VehicleList;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  row: { height: rowHeight, paddingBottom: gap, backgroundColor: colors.wb },
+  row: { height: rowHeight, paddingBottom: gap, backgroundColor: colors.wb, ...(Platform.OS === 'web' ? ({ width: '100%', contain: 'strict' } as object) : null) },
   refreshIndicator: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 2 },
 });

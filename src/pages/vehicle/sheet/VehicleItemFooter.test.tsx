@@ -16,11 +16,6 @@ import { signIn } from '../../../../server/testing/client';
 import type { SheetNavigation } from './types';
 import { BLOCKED_TILE, VehicleItemFooter } from './VehicleItemFooter';
 
-jest.mock('axios', () => {
-  const axios = jest.requireActual('axios/dist/node/axios.cjs');
-  axios.defaults.adapter = 'http';
-  return axios;
-});
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
 
 jest.setTimeout(20000);
