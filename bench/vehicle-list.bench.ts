@@ -33,6 +33,7 @@ import { Socket } from 'socket.io';
 
 import { serveStatic } from '../e2e/staticServer';
 import { startDemoBackend } from '../server/backend';
+import { liveControl } from '../server/live';
 import type { DemoVehicle } from '../server/seed/types';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -311,6 +312,21 @@ const SCROLL_END_TO_END = (pxPerSecond: number): string => `(async () => {
   return { frames: frames.slice(1), seconds: (performance.now() - started) / 1000 };
 })()`;
 
+type Scroll = { frames: number[]; seconds: number };
+
+// A frame is late when it took longer than two display frames (33.3 ms at 60 Hz).
+const LATE_MS = 34;
+
+function scrollLine(label: string, scroll: Scroll): string {
+  const late = scroll.frames.filter((frame) => frame > LATE_MS);
+  return (
+    `${label} ${scroll.frames.length} frames in ${scroll.seconds.toFixed(1)} s at ${scrollSpeed} px/s:` +
+    `  median ${ms(percentile(scroll.frames, 50))}  p95 ${ms(percentile(scroll.frames, 95))}  p99 ${ms(
+      percentile(scroll.frames, 99),
+    )}  longest ${ms(Math.max(...scroll.frames))}  over 33 ms ${late.length}`
+  );
+}
+
 async function heapSample(browser: Browser): Promise<{ heap: number; nodes: number }> {
   await browser.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await browser.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -360,9 +376,13 @@ async function main(): Promise<void> {
     await browser.evaluate(`window.__benchTracked = ${JSON.stringify(trackedImei)}`);
     const timings = await emitToVisible(browser, tracked);
 
-    // 2. Scrolling the whole list while the updates come in.
-    const scroll = await browser.evaluate<{ frames: number[]; seconds: number }>(SCROLL_END_TO_END(scrollSpeed));
-    const over = scroll.frames.filter((frame) => frame > 33.4).length;
+    // 2. Scrolling the whole list while the updates come in, then once more with the live server held,
+    //    which tells the drawing of the rows apart from the drawing of the updates.
+    const scroll = await browser.evaluate<Scroll>(SCROLL_END_TO_END(scrollSpeed));
+    liveControl(backend.state).stall(true);
+    await sleep(1500);
+    const still = await browser.evaluate<Scroll>(SCROLL_END_TO_END(scrollSpeed));
+    liveControl(backend.state).stall(false);
 
     // 3. The heap over a long run, the list back at the top and the updates coming.
     const heap: { minute: number; heap: number; nodes: number }[] = [];
@@ -388,10 +408,8 @@ async function main(): Promise<void> {
         line('    server encoding    ', timings.map((t) => t.encode)),
         line('    wire               ', timings.map((t) => t.wire)),
         line('    page               ', timings.map((t) => t.page)) + '  (socket parse, stores, drawing)',
-        `  scroll end to end      ${scroll.frames.length} frames in ${scroll.seconds.toFixed(1)} s at ${scrollSpeed} px/s:` +
-          `  median ${ms(percentile(scroll.frames, 50))}  p95 ${ms(percentile(scroll.frames, 95))}  longest ${ms(
-            Math.max(...scroll.frames),
-          )}  over 33 ms ${over}`,
+        scrollLine('  scroll end to end    ', scroll),
+        scrollLine('    with no updates    ', still),
         `  heap over ${memoryMinutes} min       first ${mb(heaps[0])}  last ${mb(heaps[heaps.length - 1])}  lowest ${mb(
           Math.min(...heaps),
         )}  highest ${mb(Math.max(...heaps))}  trend ${(trend / 1048576).toFixed(2)} MB/min  (${heap.length} samples)`,

@@ -6,6 +6,8 @@ import type { CameraRef, GeoJSONSourceRef, MapViewRef, SourcePressEvent } from '
 import { fakeMaps, type FakeMap } from './web/fakeEngine';
 
 jest.mock('./web/engine', () => jest.requireActual('./web/fakeEngine'));
+// The package ships ES modules only, which Jest does not transform here; its bundled build is the same code.
+jest.mock('supercluster', () => jest.requireActual('../../../node_modules/supercluster/dist/supercluster.js'));
 
 const createNodeMock = (): object => ({});
 
@@ -34,10 +36,11 @@ function fleet(...features: GeoJSON.Feature[]): GeoJSON.FeatureCollection {
 }
 
 type ScreenProps = {
-  data: GeoJSON.FeatureCollection;
+  data: GeoJSON.FeatureCollection | string;
   token?: string;
   style?: string;
   cluster?: boolean;
+  clusterRadius?: number;
   showPlate?: boolean;
   center?: [number, number];
   zoom?: number;
@@ -72,6 +75,7 @@ function FleetMap({ mapRef, cameraRef, sourceRef, ...props }: ScreenProps): Reac
         ref={sourceRef}
         data={props.data}
         cluster={props.cluster ?? true}
+        clusterRadius={props.clusterRadius}
         onPress={props.onPress}
       >
         <Layer
@@ -165,7 +169,8 @@ describe('map view on the web engine', () => {
 
   it('lays the source and its layers in order, the circles below the counts', async () => {
     const { map } = await mount({ data: fleet(vehicle('1', [29, 41])) });
-    expect(map.getSource('vehicles')?.options).toMatchObject({ cluster: true });
+    // A clustered collection is grouped on the page: the engine draws the groups as they come.
+    expect(map.getSource('vehicles')?.options).toMatchObject({ cluster: false });
     const base = map.getLayersOrder().filter((id) => !id.startsWith('offline-'));
     expect(base).toEqual(['icons', 'humidity', 'clusters', 'count']);
     // Offline, text goes to the app's own glyph stacks.
@@ -173,9 +178,9 @@ describe('map view on the web engine', () => {
   });
 
   it('moves a live update into the same source: no new map, no new source', async () => {
-    const { map, rerender } = await mount({ data: fleet(vehicle('1', [29, 41])) });
+    const { map, rerender } = await mount({ data: fleet(vehicle('1', [29, 41])), center: [29, 41] });
     const source = map.getSource('vehicles');
-    await rerender({ data: fleet(vehicle('1', [29.5, 41.2])) });
+    await rerender({ data: fleet(vehicle('1', [29.5, 41.2])), center: [29, 41] });
 
     expect(fakeMaps).toHaveLength(1);
     expect(map.getSource('vehicles')).toBe(source);
@@ -186,12 +191,18 @@ describe('map view on the web engine', () => {
 
   it('hands over only the changes when few vehicles changed, and all of it again after a new style', async () => {
     const parked = [vehicle('2', [30, 40]), vehicle('3', [31, 40]), vehicle('4', [32, 40])];
+    // Ungrouped: a grouped source hands over the groups in view, which a few moved vehicles regroup.
     const { map, rerender } = await mount({
       data: fleet(vehicle('1', [29, 41]), ...parked),
       token: 'pk.test',
+      cluster: false,
     });
     const source = map.getSource('vehicles');
-    await rerender({ data: fleet(vehicle('1', [29.5, 41], { angle: 180 }), ...parked), token: 'pk.test' });
+    await rerender({
+      data: fleet(vehicle('1', [29.5, 41], { angle: 180 }), ...parked),
+      token: 'pk.test',
+      cluster: false,
+    });
     expect(source?.setData).not.toHaveBeenCalled();
     expect(source?.updateData).toHaveBeenCalledWith({
       update: [
@@ -207,6 +218,7 @@ describe('map view on the web engine', () => {
       data: fleet(vehicle('1', [29.5, 41], { angle: 180 }), ...parked),
       token: 'pk.test',
       style: mapStyles.outdoors,
+      cluster: false,
     });
     await act(async () => map.loadStyle());
     const relaid = map.getSource('vehicles')?.data as GeoJSON.FeatureCollection;
@@ -214,7 +226,11 @@ describe('map view on the web engine', () => {
   });
 
   it('sends only the properties the layers read, and more once a layer reads more', async () => {
-    const { map, rerender } = await mount({ data: fleet(vehicle('1', [29, 41])), showPlate: false });
+    const { map, rerender } = await mount({
+      data: fleet(vehicle('1', [29, 41])),
+      showPlate: false,
+      center: [29, 41],
+    });
     const source = map.getSource('vehicles');
     expect((source?.data as GeoJSON.FeatureCollection).features[0].properties).toEqual({
       state: 0,
@@ -222,7 +238,7 @@ describe('map view on the web engine', () => {
       extra_data: { humidity: 40 },
     });
 
-    await rerender({ data: fleet(vehicle('1', [29, 41])), showPlate: true });
+    await rerender({ data: fleet(vehicle('1', [29, 41])), showPlate: true, center: [29, 41] });
     expect((source?.data as GeoJSON.FeatureCollection).features[0].properties).toMatchObject({
       plate: '34 1',
     });
@@ -250,12 +266,59 @@ describe('map view on the web engine', () => {
   });
 
   it('regroups the live source in place when clustering is switched', async () => {
-    const data = fleet(vehicle('1', [29, 41]));
-    const { map, rerender } = await mount({ data });
+    // 0.1° apart: one cluster at zoom 3.
+    const data = fleet(vehicle('1', [29, 41]), vehicle('2', [29.1, 41]));
+    const { map, rerender } = await mount({ data, center: [29, 41] });
     const source = map.getSource('vehicles');
-    await rerender({ data, cluster: false });
+    const drawn = (): unknown[] =>
+      (source?.data as GeoJSON.FeatureCollection).features.map(
+        (f) => f.properties?.point_count ?? f.properties?.plate,
+      );
+    expect(drawn()).toEqual([2]);
+
+    await rerender({ data, cluster: false, center: [29, 41] });
     expect(map.getSource('vehicles')).toBe(source);
-    expect(source?.setClusterOptions).toHaveBeenCalledWith(expect.objectContaining({ cluster: false }));
+    expect(drawn()).toEqual(['34 1', '34 2']);
+
+    await rerender({ data, cluster: true, center: [29, 41] });
+    expect(map.getSource('vehicles')).toBe(source);
+    expect(drawn()).toEqual([2]);
+  });
+
+  it('leaves the grouping of a GeoJSON address to the engine', async () => {
+    const sourceRef = createRef<GeoJSONSourceRef>();
+    const { map } = await mount({ data: 'https://example.org/fleet.geojson', sourceRef });
+    const source = map.getSource('vehicles');
+    expect(source?.options).toMatchObject({ cluster: true });
+    expect(source?.data).toBe('https://example.org/fleet.geojson');
+    await expect(sourceRef.current?.getClusterExpansionZoom(7)).resolves.toBe(8);
+    expect(source?.getClusterExpansionZoom).toHaveBeenCalledWith(7);
+  });
+
+  it('follows the camera with the groups: a new view or zoom level hands over what is there', async () => {
+    const data = fleet(vehicle('1', [29, 41]), vehicle('2', [33, 41]));
+    const { map } = await mount({ data, center: [29, 41], zoom: 8 });
+    const source = map.getSource('vehicles');
+    const drawn = (): unknown[] =>
+      (source?.data as GeoJSON.FeatureCollection).features.map(
+        (f) => f.properties?.point_count ?? f.properties?.plate,
+      );
+    expect(drawn()).toEqual(['34 1']);
+
+    // A pan that stays inside the area handed over costs nothing.
+    map.center = [29.3, 41];
+    await act(async () => map.fire('move'));
+    expect(source?.setData).not.toHaveBeenCalled();
+
+    map.center = [33, 41];
+    await act(async () => map.fire('move'));
+    expect(drawn()).toEqual(['34 2']);
+
+    map.center = [31, 41];
+    map.zoom = 2;
+    await act(async () => map.fire('move'));
+    expect(source?.setData).toHaveBeenCalledTimes(2);
+    expect(drawn()).toEqual([2]);
   });
 
   it('lays everything again after a change of style', async () => {
@@ -271,38 +334,47 @@ describe('map view on the web engine', () => {
   it('gives a press the hit features top-most first, as the screen sent them', async () => {
     const onPress = jest.fn();
     const sourceRef = createRef<GeoJSONSourceRef>();
+    // A and B group into one cluster at zoom 3; C, far off, stays a point.
     const { map } = await mount({
-      data: fleet(vehicle('A', [29, 41]), vehicle('B', [30, 41])),
+      data: fleet(vehicle('A', [29, 41]), vehicle('B', [29.1, 41]), vehicle('C', [30.5, 40])),
       onPress,
       sourceRef,
+      center: [29.5, 40.5],
+      clusterRadius: 10,
     });
-    map.rendered.set('icons', [
-      { id: 1, geometry: { type: 'Point', coordinates: [30, 41] }, properties: { state: 0 } },
-    ]);
-    map.rendered.set('count', [
-      {
-        id: 7,
-        geometry: { type: 'Point', coordinates: [30, 41] },
-        properties: { cluster: true, cluster_id: 7, point_count: 2 },
-      },
-    ]);
-    map.rendered.set('clusters', [
-      {
-        id: 7,
-        geometry: { type: 'Point', coordinates: [30, 41] },
-        properties: { cluster: true, cluster_id: 7, point_count: 2 },
-      },
-    ]);
+    // What the engine draws is what it was handed: the cluster as grouped here, the vehicle as its copy.
+    const drawn = (map.getSource('vehicles')?.data as GeoJSON.FeatureCollection).features;
+    const cluster = drawn.find((f) => f.properties?.cluster);
+    const lone = drawn.find((f) => !f.properties?.cluster);
+    expect(cluster?.properties).toMatchObject({ cluster: true, point_count: 2 });
+    expect(lone?.properties?.imei).toBeUndefined();
+    const asRendered = (f: GeoJSON.Feature | undefined): Record<string, unknown> => ({
+      id: f?.id,
+      geometry: f?.geometry,
+      properties: f?.properties,
+    });
+    map.rendered.set('icons', [asRendered(lone)]);
+    map.rendered.set('count', [asRendered(cluster)]);
+    map.rendered.set('clusters', [asRendered(cluster)]);
 
-    await act(async () => map.click([100, 120], [30, 41]));
+    await act(async () => map.click([100, 120], [29.5, 40.5]));
     const event = onPress.mock.calls[0][0] as SourcePressEvent;
-    expect(event.lngLat).toEqual([30, 41]);
-    expect(event.features.map((f) => f.properties?.cluster_id ?? f.properties?.imei)).toEqual([7, 7, 'B']);
+    const clusterId = cluster?.properties?.cluster_id as number;
+    expect(event.lngLat).toEqual([29.5, 40.5]);
+    expect(event.features.map((f) => f.properties?.cluster_id ?? f.properties?.imei)).toEqual([
+      clusterId,
+      clusterId,
+      'C',
+    ]);
     // The vehicle comes back whole, with what no layer draws.
     expect(event.features[2].properties?.extra_data).toEqual({ humidity: 40, canbus: { rpm: 1200 } });
 
-    await expect(sourceRef.current?.getClusterExpansionZoom(event.features[0])).resolves.toBe(8);
-    expect(map.getSource('vehicles')?.getClusterExpansionZoom).toHaveBeenCalledWith(7);
+    const zoom = await sourceRef.current?.getClusterExpansionZoom(event.features[0]);
+    expect(zoom).toBeGreaterThan(3);
+    const leaves = await sourceRef.current?.getClusterLeaves(clusterId, 10, 0);
+    expect(leaves?.map((f) => f.properties?.imei).sort()).toEqual(['A', 'B']);
+    expect(leaves?.[0].properties?.extra_data).toEqual({ humidity: 40, canbus: { rpm: 1200 } });
+    await expect(sourceRef.current?.getClusterLeaves(0, 10, 0)).rejects.toThrow();
   });
 
   it('reports drags only while the map itself does not pan', async () => {

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useSafeInsets } from '@/components/picker/BottomSheet';
@@ -30,6 +30,7 @@ export type VehicleListProps = {
 };
 
 const { cardHeight, gap, rowHeight, pageWidth } = ROW_GEOMETRY;
+const SCROLL_SETTLE_MS = 150;
 // Rows are drawn one row ahead on either side. Every drawn card is drawn again on nearly every live update
 // (its signal time moves each second), so a wider band costs on every update; fast scrolling that
 // outruns it shows the skeleton cards behind the list.
@@ -80,8 +81,21 @@ function VehicleListView({
   const isAtTop = useCallback(() => atTop.current, []);
   usePullToRefresh(container, isAtTop, onRefresh);
 
+  // While the list moves, live updates wait: drawing a large fleet's update and the rows scrolling in within
+  // one frame would make it stutter. The latest lists are drawn once the list has been still a moment.
+  const [held, setHeld] = useState<readonly VehicleFeature[] | null>(null);
+  const latestList = useRef(vehicleList);
+  const stillTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    latestList.current = vehicleList;
+  }, [vehicleList]);
+  useEffect(() => () => clearTimeout(stillTimer.current), []);
+
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     atTop.current = event.nativeEvent.contentOffset.y <= 0;
+    setHeld((current) => current ?? latestList.current);
+    clearTimeout(stillTimer.current);
+    stillTimer.current = setTimeout(() => setHeld(null), SCROLL_SETTLE_MS);
   }, []);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setViewportHeight(event.nativeEvent.layout.height);
@@ -117,7 +131,7 @@ function VehicleListView({
         </View>
       ) : null}
       <FlashList
-        data={vehicleList}
+        data={held ?? vehicleList}
         renderItem={renderItem}
         keyExtractor={keyOf}
         extraData={labelOptions}
@@ -143,6 +157,6 @@ export default VehicleList;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  row: { height: rowHeight, paddingBottom: gap, backgroundColor: colors.wb, ...(Platform.OS === 'web' ? ({ width: '100%', contain: 'strict' } as object) : null) },
+  row: { height: rowHeight, paddingBottom: gap, backgroundColor: colors.wb },
   refreshIndicator: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center', zIndex: 2 },
 });
