@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A ceiling, not a speed check: on a cold transform cache the first render of a screen can take seconds.
+  testTimeout: 30000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // jest-expo resolves axios to its react-native build, which has no transport under Node; service

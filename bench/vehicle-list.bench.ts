@@ -67,7 +67,8 @@ function percentile(values: readonly number[], p: number): number {
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 const mb = (bytes: number): string => `${(bytes / 1048576).toFixed(1)} MB`;
-const sleep = (milliseconds: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, milliseconds));
+const sleep = (milliseconds: number): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, milliseconds));
 
 /** Least-squares slope of y over x. */
 function slope(points: readonly { x: number; y: number }[]): number {
@@ -87,7 +88,10 @@ type CdpReply = { id?: number; result?: Record<string, unknown>; error?: { messa
 
 class Browser {
   private nextId = 0;
-  private readonly pending = new Map<number, { resolve: (value: Record<string, unknown>) => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (value: Record<string, unknown>) => void; reject: (e: Error) => void }
+  >();
   private buffer = '';
   private sessionId = '';
 
@@ -145,7 +149,11 @@ class Browser {
     return browser;
   }
 
-  send(method: string, params: Record<string, unknown> = {}, onPage = true): Promise<Record<string, unknown>> {
+  send(
+    method: string,
+    params: Record<string, unknown> = {},
+    onPage = true,
+  ): Promise<Record<string, unknown>> {
     this.nextId += 1;
     const id = this.nextId;
     const message: Record<string, unknown> = { id, method, params };
@@ -162,7 +170,10 @@ class Browser {
       expression,
       awaitPromise: true,
       returnByValue: true,
-    })) as { result?: { value?: T }; exceptionDetails?: { text: string; exception?: { description?: string } } };
+    })) as {
+      result?: { value?: T };
+      exceptionDetails?: { text: string; exception?: { description?: string } };
+    };
     if (reply.exceptionDetails) {
       throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
     }
@@ -232,7 +243,12 @@ function mark(vehicle: DemoVehicle, marker: string): void {
   vehicle.feature = {
     type: 'Feature',
     geometry: feature.geometry,
-    properties: { ...feature.properties, extra_data: { ...feature.properties.extra_data }, plate: marker, state: 0 },
+    properties: {
+      ...feature.properties,
+      extra_data: { ...feature.properties.extra_data },
+      plate: marker,
+      state: 0,
+    },
   };
 }
 
@@ -285,7 +301,12 @@ async function emitToVisible(browser: Browser, vehicle: DemoVehicle): Promise<Ti
     const emit = emitted.get(marker);
     // The first two warm the page up.
     if (n <= 2 || emit === undefined || received === null || shown === null) continue;
-    timings.push({ total: shown - emit.start, encode: emit.end - emit.start, wire: received - emit.end, page: shown - received });
+    timings.push({
+      total: shown - emit.start,
+      encode: emit.end - emit.start,
+      wire: received - emit.end,
+      page: shown - received,
+    });
   }
   return timings;
 }
@@ -339,7 +360,8 @@ function line(label: string, values: readonly number[]): string {
 }
 
 async function main(): Promise<void> {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`${dist} is missing: run \`npm run build:web\` first`);
+  if (!fs.existsSync(path.join(dist, 'index.html')))
+    throw new Error(`${dist} is missing: run \`npm run build:web\` first`);
   watchEmits();
   const backend = await startDemoBackend({
     consolePort: portBase,
@@ -355,7 +377,11 @@ async function main(): Promise<void> {
   const browser = await Browser.launch();
   try {
     await browser.send('Page.enable');
-    await browser.send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 1, mobile: false });
+    await browser.send('Emulation.setDeviceMetricsOverride', {
+      ...VIEWPORT,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
     await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_PROBE });
     await browser.send('Page.navigate', { url: web.url });
     await browser.waitFor(`document.querySelector('[data-testid="sign-in-username"]')`, 'the sign-in page');
@@ -372,7 +398,11 @@ async function main(): Promise<void> {
     const tracked = fleet.vehicles[0];
     trackedImei = tracked.feature.properties.imei;
     mark(tracked, 'BENCH 0');
-    await browser.waitFor(`document.querySelector('[data-testid="vehicle-card-${trackedImei}"]')`, 'the first card', 20000);
+    await browser.waitFor(
+      `document.querySelector('[data-testid="vehicle-card-${trackedImei}"]')`,
+      'the first card',
+      20000,
+    );
     await browser.evaluate(`window.__benchTracked = ${JSON.stringify(trackedImei)}`);
     const timings = await emitToVisible(browser, tracked);
 
@@ -404,10 +434,22 @@ async function main(): Promise<void> {
         `vehicle list, ${fleet.vehicles.length} vehicles, every vehicle sent once a second (${mb(
           JSON.stringify(fleet.vehicles.map((vehicle) => vehicle.feature)).length,
         )} a message):`,
-        line('  emit to visible card ', timings.map((t) => t.total)) + `  (${timings.length} changes, goal p95 < 50 ms)`,
-        line('    server encoding    ', timings.map((t) => t.encode)),
-        line('    wire               ', timings.map((t) => t.wire)),
-        line('    page               ', timings.map((t) => t.page)) + '  (socket parse, stores, drawing)',
+        line(
+          '  emit to visible card ',
+          timings.map((t) => t.total),
+        ) + `  (${timings.length} changes, goal p95 < 50 ms)`,
+        line(
+          '    server encoding    ',
+          timings.map((t) => t.encode),
+        ),
+        line(
+          '    wire               ',
+          timings.map((t) => t.wire),
+        ),
+        line(
+          '    page               ',
+          timings.map((t) => t.page),
+        ) + '  (socket parse, stores, drawing)',
         scrollLine('  scroll end to end    ', scroll),
         scrollLine('    with no updates    ', still),
         `  heap over ${memoryMinutes} min       first ${mb(heaps[0])}  last ${mb(heaps[heaps.length - 1])}  lowest ${mb(

@@ -15,7 +15,8 @@ let session: BrowserSession;
 let page: Page;
 
 const id = (testID: string): Locator => page.locator(`[data-testid="${testID}"]`);
-const kmh = (speed: number | string): string => tr.VEHICLE_CARD_SETTINGS.KMH.replace('%{speed}', String(speed));
+const kmh = (speed: number | string): string =>
+  tr.VEHICLE_CARD_SETTINGS.KMH.replace('%{speed}', String(speed));
 
 const STATE_TEXT: Record<number, string> = {
   0: tr.STATE.MOVING,
@@ -163,7 +164,8 @@ it('follows a moving vehicle’s speed and address without a touch', async () =>
   const vehicle = byImei(imei);
   if (vehicle === undefined) throw new Error('no such vehicle');
   const speedOf = async (): Promise<string> => (await id(`vehicle-card-speed-${imei}`).textContent()) ?? '';
-  const addressOf = async (): Promise<string> => (await id(`vehicle-card-address-${imei}`).textContent()) ?? '';
+  const addressOf = async (): Promise<string> =>
+    (await id(`vehicle-card-address-${imei}`).textContent()) ?? '';
   const firstSpeed = await speedOf();
   const firstAddress = await addressOf();
   expect(firstSpeed).toMatch(/^\d+ /);
@@ -171,7 +173,11 @@ it('follows a moving vehicle’s speed and address without a touch', async () =>
   // The speed changes second by second; the card shows what the server last sent (the server moves on
   // between two messages, so the two agree only from a message to the next step).
   await waitFor(async () => (await speedOf()) !== firstSpeed, 'a new speed');
-  await waitFor(async () => (await speedOf()) === kmh(vehicle.feature.properties.speed ?? 0), 'the server speed', 5000);
+  await waitFor(
+    async () => (await speedOf()) === kmh(vehicle.feature.properties.speed ?? 0),
+    'the server speed',
+    5000,
+  );
   // A street changes less often: the demo fleet is moved on faster on the server, the page is not touched.
   const live = liveControl(stack.backend.state);
   await waitFor(
@@ -184,7 +190,11 @@ it('follows a moving vehicle’s speed and address without a touch', async () =>
     30000,
   );
   if (vehicle.feature.properties.state === 0) {
-    await waitFor(async () => (await addressOf()) === vehicle.feature.properties.address, 'the server address', 5000);
+    await waitFor(
+      async () => (await addressOf()) === vehicle.feature.properties.address,
+      'the server address',
+      5000,
+    );
   }
   await saveScreenshot(page, 'vehicle-list-live');
 });
@@ -318,7 +328,10 @@ it('moves a field to another page in the card settings, and every card follows, 
   await waitFor(
     () =>
       page.evaluate(
-        (text) => [...document.querySelectorAll('[data-testid="toast-text"]')].some((node) => node.textContent === text),
+        (text) =>
+          [...document.querySelectorAll('[data-testid="toast-text"]')].some(
+            (node) => node.textContent === text,
+          ),
         tr.COMMON.SUCCESS,
       ),
     'the saved message',
@@ -333,8 +346,16 @@ it('moves a field to another page in the card settings, and every card follows, 
     for (let step = 0; step < 200; step += 1) {
       for (const shown of await drawnCards()) {
         if (checked.has(shown)) continue;
-        expect(await id(`vehicle-card-page-1-${shown}`).locator(`[data-testid="vehicle-card-speed-${shown}"]`).count()).toBe(1);
-        expect(await id(`vehicle-card-page-0-${shown}`).locator(`[data-testid="vehicle-card-speed-${shown}"]`).count()).toBe(0);
+        expect(
+          await id(`vehicle-card-page-1-${shown}`)
+            .locator(`[data-testid="vehicle-card-speed-${shown}"]`)
+            .count(),
+        ).toBe(1);
+        expect(
+          await id(`vehicle-card-page-0-${shown}`)
+            .locator(`[data-testid="vehicle-card-speed-${shown}"]`)
+            .count(),
+        ).toBe(0);
         checked.add(shown);
       }
       const atEnd = await id('vehicle-list-scroll').evaluate(

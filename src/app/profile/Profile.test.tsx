@@ -29,8 +29,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // On a cold cache the first reply also loads (and compiles) the modules it touches, which takes seconds.
-const SLOW = { timeout: 15000 };
-jest.setTimeout(30000);
+const SLOW = { timeout: 25000 };
+jest.setTimeout(60000);
 
 const ACCOUNT_PATH = '/console/user/account/';
 const ADDRESS_PATH = '/api/ats/get-point-address';

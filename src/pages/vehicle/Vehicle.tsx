@@ -50,10 +50,18 @@ type LiveListProps = {
 };
 
 /** The part of the page that every live update draws again: the cards of the chosen tab. */
-const LiveVehicleList = observer(function LiveVehicleList({ navigation, openModal }: LiveListProps): React.JSX.Element {
+const LiveVehicleList = observer(function LiveVehicleList({
+  navigation,
+  openModal,
+}: LiveListProps): React.JSX.Element {
   const shown = visibleVehicles(vehicleViewStore.active_state, storeLists());
   return (
-    <VehicleList vehicleList={shown} navigation={navigation} openModal={openModal} labelOptions={labelPages.get()} />
+    <VehicleList
+      vehicleList={shown}
+      navigation={navigation}
+      openModal={openModal}
+      labelOptions={labelPages.get()}
+    />
   );
 });
 
@@ -104,7 +112,9 @@ export function Vehicle(): React.JSX.Element {
   const pageStyle = useMemo(
     () => [
       styles.page,
-      Platform.OS === 'web' ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' as const, height: windowHeight } : null,
+      Platform.OS === 'web'
+        ? { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' as const, height: windowHeight }
+        : null,
     ],
     [windowHeight],
   );

@@ -15,7 +15,6 @@ import { startDemoBackend, type DemoBackend } from '../../../server/backend';
 import { signIn } from '../../../server/testing/client';
 import { VehicleGroupChooser, chooseVehicleGroup, groupByState } from './VehicleGroupChooser';
 
-
 jest.setTimeout(20000);
 
 let backend: DemoBackend;

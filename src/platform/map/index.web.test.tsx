@@ -7,7 +7,9 @@ import { fakeMaps, type FakeMap } from './web/fakeEngine';
 
 jest.mock('./web/engine', () => jest.requireActual('./web/fakeEngine'));
 // The package ships ES modules only, which Jest does not transform here; its bundled build is the same code.
-jest.mock('supercluster', () => jest.requireActual('../../../node_modules/supercluster/dist/supercluster.js'));
+jest.mock('supercluster', () =>
+  jest.requireActual('../../../node_modules/supercluster/dist/supercluster.js'),
+);
 
 const createNodeMock = (): object => ({});
 

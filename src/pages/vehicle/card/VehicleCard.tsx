@@ -48,7 +48,13 @@ const CardGlyph = memo(function CardGlyph({ color }: { color: string }): React.J
   return <Ionicons name="car-sport-sharp" size={30} color={color} />;
 });
 
-const CardPlate = memo(function CardPlate({ imei, plate }: { imei: string; plate: string }): React.JSX.Element {
+const CardPlate = memo(function CardPlate({
+  imei,
+  plate,
+}: {
+  imei: string;
+  plate: string;
+}): React.JSX.Element {
   return (
     <Text style={styles.plate} numberOfLines={2} ellipsizeMode="tail" testID={`vehicle-card-plate-${imei}`}>
       {plate}
@@ -115,11 +121,22 @@ const CardSignal = memo(function CardSignal({
   );
 });
 
-const CardAddress = memo(function CardAddress({ imei, address }: { imei: string; address: string }): React.JSX.Element {
+const CardAddress = memo(function CardAddress({
+  imei,
+  address,
+}: {
+  imei: string;
+  address: string;
+}): React.JSX.Element {
   return (
     <View style={styles.addressRow}>
       <Image source={cardImages.address} style={styles.addressIcon} resizeMode="contain" />
-      <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail" testID={`vehicle-card-address-${imei}`}>
+      <Text
+        style={styles.address}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        testID={`vehicle-card-address-${imei}`}
+      >
         {address}
       </Text>
     </View>
@@ -144,7 +161,13 @@ function pagesPropsEqual(prev: PagesProps, next: PagesProps): boolean {
   );
 }
 
-const CardPages = memo(function CardPages({ imei, pages, data, width, onPress }: PagesProps): React.JSX.Element {
+const CardPages = memo(function CardPages({
+  imei,
+  pages,
+  data,
+  width,
+  onPress,
+}: PagesProps): React.JSX.Element {
   const testIDs = useMemo(() => fieldTestIDs(pages, imei), [pages, imei]);
   return (
     <ScrollView

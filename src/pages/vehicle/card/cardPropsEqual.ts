@@ -30,7 +30,11 @@ export type CardShownProps = {
 };
 
 /** Whether the field pages would show the same values for both records. */
-export function sameFieldValues(prev: unknown, next: unknown, pages: readonly (readonly string[])[]): boolean {
+export function sameFieldValues(
+  prev: unknown,
+  next: unknown,
+  pages: readonly (readonly string[])[],
+): boolean {
   if (!Array.isArray(pages)) return true;
   for (const page of pages) {
     if (!Array.isArray(page)) continue;

@@ -1,7 +1,9 @@
 import { ViewClusters, type ClusterCamera } from './ViewClusters';
 
 // The package ships ES modules only, which Jest does not transform here; its bundled build is the same code.
-jest.mock('supercluster', () => jest.requireActual('../../../../node_modules/supercluster/dist/supercluster.js'));
+jest.mock('supercluster', () =>
+  jest.requireActual('../../../../node_modules/supercluster/dist/supercluster.js'),
+);
 
 function point(id: number, lngLat: [number, number]): GeoJSON.Feature {
   return { type: 'Feature', id, properties: { id }, geometry: { type: 'Point', coordinates: lngLat } };
@@ -109,10 +111,20 @@ describe('clusters grouped on the page', () => {
       { clusterRadius: 1 },
     );
     const world = camera(1, -300, -80, 300, 80);
-    expect(clusters.visible(world).features.map((f) => f.id).sort()).toEqual([0, 1]);
+    expect(
+      clusters
+        .visible(world)
+        .features.map((f) => f.id)
+        .sort(),
+    ).toEqual([0, 1]);
     expect(clusters.covers(camera(1, -250, -80, 350, 80))).toBe(true);
     // A view west of the date line, in unwrapped longitudes, still finds both sides.
-    expect(clusters.visible(camera(6, 179, -1, 181, 1)).features.map((f) => f.id).sort()).toEqual([0, 1]);
+    expect(
+      clusters
+        .visible(camera(6, 179, -1, 181, 1))
+        .features.map((f) => f.id)
+        .sort(),
+    ).toEqual([0, 1]);
   });
 
   it('hands over nothing before it has data or a view', () => {

@@ -30,8 +30,6 @@ const ENGINE_DEFAULT_RADIUS = 50;
 /** The engine tiles a GeoJSON source in 512-pixel tiles; a radius in pixels is relative to that extent. */
 const TILE_SIZE = 512;
 
-const EMPTY: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
-
 function isPoint(feature: GeoJSON.Feature): feature is PointFeature {
   const geometry = feature.geometry;
   return (
@@ -93,7 +91,7 @@ export class ViewClusters {
     const index = this.index;
     if (!index || !camera) {
       this.covered = null;
-      return EMPTY;
+      return { type: 'FeatureCollection', features: [] };
     }
     const area = this.viewOf(camera, MARGIN);
     const wide = area.east - area.west >= 360;

@@ -1,0 +1,103 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { $t } from '@/i18n';
+import type { VehicleFeature } from '@/services/types';
+import { liveVehicleStore } from '@/stores/LiveVehicleStore';
+
+import { VehicleList } from './VehicleList';
+
+const PAGES = [['speed', '', '', '', '', '']];
+
+function vehicle(imei: string, speed: number): VehicleFeature {
+  return {
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [32.8, 39.9] },
+    properties: { imei, plate: `06 P ${imei}`, state: 0, speed },
+  };
+}
+
+const speedText = (imei: string): string =>
+  String(screen.getByTestId(`vehicle-card-speed-${imei}`).props.children);
+const kmh = (speed: number): string => $t('VEHICLE_CARD_SETTINGS.KMH', { speed });
+
+function renderList(list: VehicleFeature[], navigate = jest.fn(), openModal = jest.fn()) {
+  const view = render(
+    <VehicleList vehicleList={list} navigation={{ navigate }} openModal={openModal} labelOptions={PAGES} />,
+  );
+  const update = (next: VehicleFeature[]): void =>
+    view.rerender(
+      <VehicleList vehicleList={next} navigation={{ navigate }} openModal={openModal} labelOptions={PAGES} />,
+    );
+  return { update };
+}
+
+const scroll = (y: number): void =>
+  fireEvent.scroll(screen.getByTestId('vehicle-list-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 5000 },
+      layoutMeasurement: { width: 390, height: 760 },
+    },
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  liveVehicleStore.logout();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('keys its rows by vehicle, so a reordered list keeps each card with its vehicle', () => {
+  const { update } = renderList([vehicle('1', 10), vehicle('2', 20)]);
+  const keys = (): string[] => {
+    const list = screen.UNSAFE_getByType(FlashList);
+    const data = list.props.data as VehicleFeature[];
+    return data.map((item, index) => list.props.keyExtractor(item, index));
+  };
+  expect(keys()).toEqual(['imei-1', 'imei-2']);
+  update([vehicle('2', 20), vehicle('1', 10)]);
+  expect(keys()).toEqual(['imei-2', 'imei-1']);
+  expect(speedText('1')).toBe(kmh(10));
+});
+
+it('holds live updates while the list is scrolled and draws the latest once it is still', () => {
+  const { update } = renderList([vehicle('1', 10)]);
+  scroll(120);
+  update([vehicle('1', 55)]);
+  update([vehicle('1', 60)]);
+  expect(speedText('1')).toBe(kmh(10));
+  scroll(240);
+  act(() => jest.advanceTimersByTime(100));
+  expect(speedText('1')).toBe(kmh(10));
+  act(() => jest.advanceTimersByTime(100));
+  expect(speedText('1')).toBe(kmh(60));
+  // Still again: updates draw at once.
+  update([vehicle('1', 70)]);
+  expect(speedText('1')).toBe(kmh(70));
+});
+
+it('opens the vehicle map on a card tap and the sheet on its menu button', () => {
+  const navigate = jest.fn();
+  const openModal = jest.fn();
+  renderList([vehicle('7', 10)], navigate, openModal);
+  fireEvent.press(screen.getByTestId('vehicle-card-7'));
+  expect(liveVehicleStore.selected_active_imei).toBe('7');
+  expect(navigate).toHaveBeenCalledWith('VehicleMapNavigation', { screen: 'VehicleMap' });
+  fireEvent.press(screen.getByTestId('vehicle-card-menu-7'));
+  expect(openModal).toHaveBeenCalledWith(expect.objectContaining({ imei: '7', plate: '06 P 7' }));
+});
+
+it('shows the refresh indicator on a pull and ends it at once', () => {
+  renderList([vehicle('1', 10)]);
+  const list = (): { props: { refreshing?: boolean; onRefresh?: () => void } } =>
+    screen.UNSAFE_getByType(FlashList);
+  expect(list().props.refreshing).toBe(false);
+  act(() => list().props.onRefresh?.());
+  expect(list().props.refreshing).toBe(true);
+  act(() => jest.runOnlyPendingTimers());
+  expect(list().props.refreshing).toBe(false);
+});
