@@ -157,10 +157,23 @@ async function signIn(): Promise<void> {
   await id('vehicle-list').waitFor({ timeout: 30000 });
 }
 
-/** Keeps a vehicle driving on the server (its state would otherwise end after a few minutes). */
-function keepMoving(vehicle: DemoVehicle): void {
-  if (vehicle.feature.properties.state === 0) return;
-  vehicle.feature = { ...vehicle.feature, properties: { ...vehicle.feature.properties, state: 0 } };
+/**
+ * Keeps a vehicle driving on the server: its state would end after a few minutes, and the list shows moving
+ * vehicles first in the fleet's order, so the fleet's first vehicle stays the first card.
+ */
+function pinMoving(vehicle: DemoVehicle): void {
+  let feature = vehicle.feature;
+  const moving = (next: DemoVehicle['feature']): DemoVehicle['feature'] =>
+    next.properties.state === 0 ? next : { ...next, properties: { ...next.properties, state: 0 } };
+  feature = moving(feature);
+  Object.defineProperty(vehicle, 'feature', {
+    configurable: true,
+    enumerable: true,
+    get: () => feature,
+    set: (next: DemoVehicle['feature']) => {
+      feature = moving(next);
+    },
+  });
 }
 
 beforeAll(async () => {
@@ -169,7 +182,11 @@ beforeAll(async () => {
   for (const user of stack.backend.state.usersByName.values()) user.request_timeout = 1000;
   // One vehicle with the odd values devices send: no speed (the text "null"), no address, no satellites,
   // no position.
-  const odd = mainFleet().vehicles.find((vehicle) => vehicle.feature.properties.state === 1);
+  const [leader] = mainFleet().vehicles;
+  pinMoving(leader);
+  const odd = mainFleet().vehicles.find(
+    (vehicle) => vehicle !== leader && vehicle.feature.properties.state === 1,
+  );
   if (odd === undefined) throw new Error('the seed holds no parked vehicle');
   const { address: _address, sat: _sat, ...rest } = odd.feature.properties;
   odd.feature = {
@@ -214,16 +231,17 @@ it('fills the list after sign-in, each card drawn from its vehicle', async () =>
   expect([0, 1, 2, 3, 4, 5].map((lag) => cardTime(signal - lag))).toContain(first.time);
 });
 
-// Not yet stable while live updates reorder recycled cells: it fails now and then on a loaded machine.
-it.skip('follows a moving vehicle’s speed and address without a touch', async () => {
+it('follows a moving vehicle’s speed and address without a touch', async () => {
   await scrollTo('top');
-  const [top] = await screenCards();
-  const vehicle = byImei(top.imei);
-  if (vehicle === undefined) throw new Error('no such vehicle');
-  keepMoving(vehicle);
+  const vehicle = mainFleet().vehicles[0];
+  const { imei } = vehicle.feature.properties;
   const shown = async (): Promise<Card> => {
-    keepMoving(vehicle);
-    const card = await cardOf(top.imei);
+    let card = await cardOf(imei);
+    // Between two messages the list may be drawing; the first card is back a moment later.
+    for (let retry = 0; card === undefined && retry < 10; retry += 1) {
+      await page.waitForTimeout(200);
+      card = await cardOf(imei);
+    }
     if (card === undefined) throw new Error('the moving vehicle left the top of the list');
     return card;
   };
