@@ -4,7 +4,7 @@ export { CustomListItem } from '@/components/picker/CustomListItem';
 export { CustomTagList } from '@/components/picker/CustomTagList';
 export { PlateList } from '@/components/picker/PlateList';
 export { TagList } from '@/components/picker/TagList';
-export { VehicleList } from '@/pages/vehicle';
+export { VehicleList } from '@/pages/vehicle/list/VehicleList';
 export { BaseList } from './BaseList';
 export { FilterList } from './FilterList';
 export { FleetOperationsList } from './FleetOperationsList';

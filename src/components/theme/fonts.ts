@@ -1,3 +1,4 @@
+import { Barlow_300Light, Barlow_600SemiBold, Barlow_700Bold } from '@expo-google-fonts/barlow';
 import {
   Poppins_300Light,
   Poppins_400Regular,
@@ -8,7 +9,8 @@ import {
 import { useFonts } from 'expo-font';
 
 /**
- * The Poppins faces under the family names the styles use ("Poppins" is the regular face). The root view
+ * The faces under the family names the styles use ("Poppins" is the regular face; Barlow sets the vehicle
+ * cards). The root view
  * loads them once with `useAppFonts` before it draws the screens.
  */
 export const appFonts = {
@@ -18,6 +20,9 @@ export const appFonts = {
   'Poppins-Medium': Poppins_500Medium,
   'Poppins-SemiBold': Poppins_600SemiBold,
   'Poppins-Bold': Poppins_700Bold,
+  'Barlow-Light': Barlow_300Light,
+  'Barlow-SemiBold': Barlow_600SemiBold,
+  'Barlow-Bold': Barlow_700Bold,
 } as const;
 
 export type AppFontFamily = keyof typeof appFonts;
