@@ -1,8 +1,8 @@
 // Live-update cost of the vector map on the web build, in headless Chromium (software WebGL), on the map test
 // page "/__harness/map": every vehicle of a clustered fleet moves once a second, as the live server sends it.
 //
-// Figures per fleet size: time from an update's arrival to the first frame drawn with it (median, p95) and
-// where it goes, with a still camera, with a drifting one (which makes the map draw every frame) and with only
+// Figures per fleet size: time from an update's arrival to the end of the first frame drawn with it (median,
+// p95) and where it goes, with a still camera, with a drifting one (which makes the map draw every frame) and with only
 // 30% of the fleet moving; the frame rate and dropped frames while drifting; the JS heap after the run (page
 // and map workers, after a forced collection).
 //
@@ -11,6 +11,9 @@
 //   MAP_BENCH_WINDOW_SECONDS=30       each window: still camera, drifting camera, 30% of the fleet moving
 //   MAP_BENCH_RUN_SECONDS=120         length of each run, after which the heap is read (at least three windows)
 //   MAP_BENCH_DIST=dist               the web build to serve (e.g. a copy from e2e/build-offset.sh)
+//   MAP_BENCH_ROAD=page               "page": points drawn by the page's own WebGL layer; "engine": the
+//                                     engine's tiled GeoJSON pipeline, for comparison
+//   MAP_BENCH_WEB_PORT=0              port of the static server (0 = any free one)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,7 +22,14 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { serveStatic } from '../e2e/staticServer';
 
-type UpdateTiming = { handedOver: number; indexed: number; tiled: number; shown: number };
+type UpdateTiming = {
+  road: 'page' | 'engine';
+  handedOver: number;
+  indexed: number;
+  prepared: number;
+  frameStarted: number;
+  shown: number;
+};
 
 type LiveReport = {
   timings: UpdateTiming[];
@@ -31,8 +41,9 @@ type LiveReport = {
 type HarnessWindow = {
   __mapHarness?: {
     renderedFully(): number;
+    road(): 'page' | 'engine';
     startLive(periodMs: number, pan: boolean, share?: number): void;
-    stopLive(): LiveReport;
+    stopLive(): Promise<LiveReport>;
   };
 };
 
@@ -43,6 +54,8 @@ const sizes = String(process.env.MAP_BENCH_SIZES ?? '1000,2000,10000')
   .filter((n) => n > 0);
 const windowSeconds = Number(process.env.MAP_BENCH_WINDOW_SECONDS ?? 30);
 const runSeconds = Number(process.env.MAP_BENCH_RUN_SECONDS ?? 120);
+const road = process.env.MAP_BENCH_ROAD === 'engine' ? 'engine' : 'page';
+const webPort = Number(process.env.MAP_BENCH_WEB_PORT ?? 0);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -66,19 +79,29 @@ function percentile(values: number[], p: number): number {
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 const mb = (bytes: number): string => `${(bytes / 1048576).toFixed(1)} MB`;
 
+const workerSessions = new WeakMap<CDPSession, string[]>();
+
 /** Used JS heap of the page and of each dedicated worker (the map engine's), after a forced collection. */
 async function heapUsage(cdp: CDPSession): Promise<{ page: number; workers: number[] }> {
   await cdp.send('HeapProfiler.collectGarbage');
   const page = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const workers: number[] = [];
-  const sessions: string[] = [];
-  const onAttached = (event: { sessionId: string; targetInfo: { type: string } }): void => {
-    if (event.targetInfo.type === 'worker') sessions.push(event.sessionId);
-  };
-  cdp.on('Target.attachedToTarget', onAttached);
-  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  cdp.off('Target.attachedToTarget', onAttached);
+  // Workers are announced once, when auto-attaching starts: a later reading reuses the sessions.
+  const sessions = workerSessions.get(cdp) ?? [];
+  if (!workerSessions.has(cdp)) {
+    workerSessions.set(cdp, sessions);
+    const onAttached = (event: { sessionId: string; targetInfo: { type: string } }): void => {
+      if (event.targetInfo.type === 'worker') sessions.push(event.sessionId);
+    };
+    cdp.on('Target.attachedToTarget', onAttached);
+    await cdp.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: false,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    cdp.off('Target.attachedToTarget', onAttached);
+  }
   for (const sessionId of sessions) {
     const used = await new Promise<number | null>((resolve) => {
       const timer = setTimeout(() => resolve(null), 3000);
@@ -143,21 +166,34 @@ function latencyLine(label: string, report: LiveReport): string {
   const timings = report.timings.slice(2);
   const shown = timings.map((t) => t.shown);
   const median = (pick: (t: UpdateTiming) => number): string => ms(percentile(timings.map(pick), 50));
+  const steps =
+    timings[0]?.road === 'engine'
+      ? `screen to engine ${median((t) => t.handedOver)}  worker indexing ${median(
+          (t) => t.indexed - t.handedOver,
+        )}  tiles ${median((t) => t.prepared - t.indexed)}  frame ${median((t) => t.shown - t.prepared)}`
+      : `screen + grouping ${median((t) => t.handedOver)}  buffers ${median(
+          (t) => t.prepared - t.handedOver,
+        )}  wait for frame ${median((t) => t.frameStarted - t.prepared)}  frame ${median(
+          (t) => t.shown - t.frameStarted,
+        )}`;
   return [
     `  ${label.padEnd(17)}median ${ms(percentile(shown, 50))}  p95 ${ms(percentile(shown, 95))}  max ${ms(
       Math.max(...shown),
-    )}  (${timings.length} updates)`,
-    `    where it goes    screen to engine ${median((t) => t.handedOver)}  worker indexing ${median(
-      (t) => t.indexed - t.handedOver,
-    )}  tiles ${median((t) => t.tiled - t.indexed)}  frame ${median((t) => t.shown - t.tiled)}  (medians)`,
+    )}  (${report.timings.length} of ${report.updates} updates shown, the first two left out)`,
+    `    where it goes    ${steps}  (medians)`,
   ].join('\n');
 }
 
 async function run(page: Page, url: string, size: number): Promise<void> {
-  await page.goto(`${url}/__harness/map?n=${size}`);
+  await page.goto(`${url}/__harness/map?n=${size}&road=${road}`);
   await waitForMap(page);
+  const drawnBy = await page.evaluate(() =>
+    (window as unknown as { __mapHarness: HarnessApi }).__mapHarness.road(),
+  );
   await page.waitForTimeout(2000);
   const cdp = await page.context().newCDPSession(page);
+  // The heap before the first update, warm-up done, to tell growth from the working set.
+  const startHeap = await heapUsage(cdp);
 
   const still = await live(page, windowSeconds, false);
   const drifting = await live(page, windowSeconds, true);
@@ -169,11 +205,13 @@ async function run(page: Page, url: string, size: number): Promise<void> {
   const heap = await heapUsage(cdp);
   await cdp.detach();
 
-  const total = heap.page + heap.workers.reduce((sum, value) => sum + value, 0);
+  const sum = (h: { page: number; workers: number[] }): number =>
+    h.page + h.workers.reduce((acc, value) => acc + value, 0);
+  const total = sum(heap);
   const frames = drifting.frames;
   console.log(
     [
-      `map live update, ${size} points, clustered, every vehicle moving once a second:`,
+      `map live update, ${size} points, clustered, every vehicle moving once a second (drawn by the ${drawnBy}):`,
       latencyLine('still camera', still),
       latencyLine('drifting camera', drifting),
       latencyLine('30% moving', partial),
@@ -182,7 +220,7 @@ async function run(page: Page, url: string, size: number): Promise<void> {
       )}  longest ${ms(frames.longest)}  map renders ${(drifting.renders / frames.seconds).toFixed(1)}/s`,
       `  heap after ${Math.max(runSeconds, 3 * windowSeconds)} s  page ${mb(heap.page)}  workers ${
         heap.workers.map(mb).join(' + ') || 'n/a'
-      }  total ${mb(total)}`,
+      }  total ${mb(total)}  (before the first update ${mb(sum(startHeap))})`,
     ].join('\n'),
   );
 }
@@ -198,7 +236,7 @@ async function main(): Promise<void> {
       .map((v) => v.toFixed(1))
       .join(' ')}`,
   );
-  const web = await serveStatic(dist, 0);
+  const web = await serveStatic(dist, webPort);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -1,12 +1,14 @@
 // The vector map layer in Chromium (software WebGL), on the map test page of the web build: clustering with
 // counts, cluster presses, fits, live source updates and Turkish and Arabic labels on the offline base map.
+// The fleet and the test labels are point sources, drawn by the page's own WebGL layer; the base map by the
+// engine. "What is drawn" is asked of the map view's query, which answers for both.
 import type { Page, Response } from 'playwright-core';
 
-import type { MapHarnessApi, PressRecord } from '../src/platform/map/harness/MapHarness';
+import type { DrawnFeature, MapHarnessApi, PressRecord } from '../src/platform/map/harness/MapHarness';
 import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
 
 type HarnessWindow = { __mapHarness: MapHarnessApi };
-type Rendered = { id: unknown; properties: Record<string, unknown>; coordinates: [number, number] };
+type Rendered = DrawnFeature;
 
 const FLEET = 2000;
 
@@ -42,15 +44,7 @@ function whenIdle(): Promise<void> {
 
 /** Features drawn by the given layers, as plain records. */
 function rendered(layers: string[]): Promise<Rendered[]> {
-  return page.evaluate((ids) => {
-    const map = (window as unknown as HarnessWindow).__mapHarness.engine();
-    if (!map) return [];
-    return map.queryRenderedFeatures({ layers: ids }).map((f) => ({
-      id: f.id,
-      properties: { ...f.properties },
-      coordinates: (f.geometry as GeoJSON.Point).coordinates as [number, number],
-    }));
-  }, layers);
+  return page.evaluate((ids) => (window as unknown as HarnessWindow).__mapHarness.queryRendered(ids), layers);
 }
 
 function project(lngLat: [number, number]): Promise<{ x: number; y: number }> {
@@ -66,10 +60,9 @@ function drawnAt(id: number, lngLat: [number, number]): Promise<unknown> {
   // Page functions stay free of destructuring: the test's transpiler would call helpers the page lacks.
   return page.waitForFunction(
     (wanted) => {
-      const map = (window as unknown as HarnessWindow).__mapHarness.engine();
-      const hit = map?.queryRenderedFeatures({ layers: ['vehicle-icons'] }).find((f) => f.id === wanted.id);
-      const at = (hit?.geometry as GeoJSON.Point | undefined)?.coordinates;
-      // Drawn positions are rounded to the tile grid (about a metre here).
+      const harness = (window as unknown as HarnessWindow).__mapHarness;
+      const hit = harness.queryRendered(['vehicle-icons']).find((f) => f.id === wanted.id);
+      const at = hit?.coordinates;
       return at !== undefined && Math.abs(at[0] - wanted.lng) < 1e-3 && Math.abs(at[1] - wanted.lat) < 1e-3;
     },
     { id, lng: lngLat[0], lat: lngLat[1] },
@@ -86,6 +79,7 @@ async function fitFleet(): Promise<void> {
 describe('vector map layer on the web build', () => {
   it('draws 2,000 clustered points as counted clusters that add up to the fleet', async () => {
     await openHarness(`n=${FLEET}`);
+    expect(await page.evaluate(() => (window as unknown as HarnessWindow).__mapHarness.road())).toBe('page');
     await fitFleet();
     const clusters = await rendered(['cluster-count']);
     const points = await rendered(['vehicle-icons']);
@@ -183,10 +177,12 @@ describe('vector map layer on the web build', () => {
     expect(ne[1]).toBeGreaterThan(41);
   });
 
+  // The country names are the engine's (glyphs from the committed stacks; Arabic shaped by the RTL plugin,
+  // which loads on the first right-to-left name); the test labels are the page's (Canvas 2D text).
   it.each([
-    ['tr', 'Türkiye', 'map-labels-tr'],
-    ['ar', 'تركيا', 'map-labels-ar'],
-  ])('draws Turkish and Arabic labels from the app glyphs (%s)', async (lang, countryName, shot) => {
+    ['tr', 'Türkiye', false, ['0-255'], 'map-labels-tr'],
+    ['ar', 'تركيا', true, ['0-255', '65024-65279'], 'map-labels-ar'],
+  ])('draws Turkish and Arabic labels (%s)', async (lang, countryName, rtlNames, wantedRanges, shot) => {
     const glyphs: Response[] = [];
     const failed: string[] = [];
     const listener = (response: Response): void => {
@@ -200,10 +196,12 @@ describe('vector map layer on the web build', () => {
       (window as unknown as HarnessWindow).__mapHarness.fitBounds([26, 35.5], [45, 44.5], 10, 0),
     );
     await whenIdle();
-    await page.waitForFunction(
-      () => (window as unknown as HarnessWindow).__mapHarness.rtlStatus() === 'loaded',
-    );
-    await whenIdle();
+    if (rtlNames) {
+      await page.waitForFunction(
+        () => (window as unknown as HarnessWindow).__mapHarness.rtlStatus() === 'loaded',
+      );
+      await whenIdle();
+    }
     page.off('response', listener);
 
     const labels = await rendered(['harness-label-text']);
@@ -215,11 +213,10 @@ describe('vector map layer on the web build', () => {
 
     expect(failed).toEqual([]);
     const ranges = glyphs.map((r) => decodeURIComponent(new URL(r.url()).pathname));
-    // Latin, Turkish letters and the Arabic presentation forms that shaping turns the letters into, all from
-    // the committed stacks.
-    for (const range of ['0-255', '256-511', '65024-65279']) {
-      expect(ranges).toContain(`/fonts/Poppins Regular/${range}.pbf`);
-    }
+    // Latin, and the Arabic presentation forms that shaping turns the letters into, from the committed stack
+    // of the country names; none for the test labels' stack, which the page draws itself.
+    for (const range of wantedRanges) expect(ranges).toContain(`/fonts/Poppins Medium/${range}.pbf`);
+    expect(ranges.filter((r) => r.startsWith('/fonts/Poppins Regular/'))).toEqual([]);
     expect(glyphs.every((r) => r.status() === 200 && new URL(r.url()).origin === stack.webUrl)).toBe(true);
     await saveScreenshot(page, shot);
   });

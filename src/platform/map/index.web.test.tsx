@@ -4,6 +4,8 @@ import React, { createRef } from 'react';
 import { Camera, GeoJSONSource, Layer, MapView, mapStyles } from './index.web';
 import type { CameraRef, GeoJSONSourceRef, MapViewRef, SourcePressEvent } from './types';
 import { fakeMaps, type FakeMap } from './web/fakeEngine';
+import { styleRegistryFor } from './web/engineMaps';
+import { pointDrawing } from './web/StyleRegistry';
 
 jest.mock('./web/engine', () => jest.requireActual('./web/fakeEngine'));
 // The package ships ES modules only, which Jest does not transform here; its bundled build is the same code.
@@ -130,6 +132,12 @@ async function mount(
 
 beforeEach(() => {
   fakeMaps.length = 0;
+  // Most cases here are about the engine's own pipeline; the page's point drawing has its own below.
+  pointDrawing.onPage = false;
+});
+
+afterAll(() => {
+  pointDrawing.onPage = true;
 });
 
 describe('map view on the web engine', () => {
@@ -455,5 +463,102 @@ describe('map view on the web engine', () => {
       [32, 39],
     ]);
     await expect(mapRef.current?.getCenter()).resolves.toEqual([33, 40]);
+  });
+});
+
+describe('point sources drawn by the page', () => {
+  beforeEach(() => {
+    pointDrawing.onPage = true;
+  });
+
+  /** Counts of the clusters and ids of the vehicles the page draws for these layers, top-most first. */
+  function drawnBy(layers: string[]): (string | number | undefined)[] {
+    const found = styleRegistryFor('map')?.queryRenderedFeatures(undefined, layers) ?? [];
+    return found.map((f) => (f.properties?.point_count as number | undefined) ?? f.id);
+  }
+
+  it('keeps the points off the engine: its layers stand in, in order, and an update redraws in place', async () => {
+    const { map, rerender } = await mount({ data: fleet(vehicle('1', [29, 41])), center: [29, 41], zoom: 8 });
+    expect(map.getSource('vehicles')).toBeUndefined();
+    const ours = map.layers.filter((l) => !l.id.startsWith('offline-'));
+    expect(ours.map((l) => [l.id, l.type])).toEqual([
+      ['icons', 'custom'],
+      ['humidity', 'custom'],
+      ['clusters', 'custom'],
+      ['count', 'custom'],
+    ]);
+    // The plate and the humidity are both centred on the vehicle: the upper layer's text wins the place.
+    expect(drawnBy(['humidity', 'icons'])).toEqual([0]);
+
+    map.triggerRepaint.mockClear();
+    await rerender({
+      data: fleet(vehicle('1', [29, 41]), vehicle('2', [29.3, 41])),
+      center: [29, 41],
+      zoom: 8,
+    });
+    expect(map.layers.filter((l) => !l.id.startsWith('offline-'))).toHaveLength(4);
+    expect(drawnBy(['humidity', 'icons'])).toEqual([1, 0]);
+    expect(map.triggerRepaint).toHaveBeenCalled();
+  });
+
+  it('gives a press what the page drew under it, top-most first, with the whole vehicle and its cluster', async () => {
+    const onPress = jest.fn();
+    const sourceRef = createRef<GeoJSONSourceRef>();
+    // A and B group into one cluster at zoom 4; C, 40 pixels off, stays a point.
+    const { map } = await mount({
+      data: fleet(vehicle('A', [29, 41]), vehicle('B', [29.1, 41]), vehicle('C', [30.9, 40.5])),
+      onPress,
+      sourceRef,
+      center: [29.5, 40.5],
+      zoom: 4,
+      clusterRadius: 10,
+    });
+    const at = map.project([29.05, 41]);
+    await act(async () => map.click([at.x, at.y], [29.05, 41]));
+    const event = onPress.mock.calls[0][0] as SourcePressEvent;
+    // The count (top-most) and the circle under it.
+    expect(event.features.map((f) => f.properties?.point_count)).toEqual([2, 2]);
+    const clusterId = event.features[0].properties?.cluster_id as number;
+    await expect(sourceRef.current?.getClusterExpansionZoom(event.features[0])).resolves.toBeGreaterThan(4);
+    const leaves = await sourceRef.current?.getClusterLeaves(clusterId, 10, 0);
+    expect(leaves?.map((f) => f.properties?.imei).sort()).toEqual(['A', 'B']);
+
+    const lone = map.project([30.9, 40.5]);
+    await act(async () => map.click([lone.x, lone.y], [30.9, 40.5]));
+    const vehiclePress = onPress.mock.calls[1][0] as SourcePressEvent;
+    // Only the humidity text is drawn for C: it took the place the plate would have covered.
+    expect(vehiclePress.features.map((f) => f.properties?.imei)).toEqual(['C']);
+    expect(vehiclePress.features[0].properties?.extra_data).toEqual({ humidity: 40, canbus: { rpm: 1200 } });
+
+    // Nothing drawn there: no press for the source.
+    await act(async () => map.click([5, 5], [0, 0]));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('applies a layer change on the page, not through the engine', async () => {
+    const data = fleet(vehicle('1', [29, 41]));
+    const { map, rerender } = await mount({ data, center: [29, 41], zoom: 8 });
+    await rerender({ data, center: [29, 41], zoom: 8, showPlate: false });
+    expect(map.setLayoutProperty).not.toHaveBeenCalled();
+    // Without its plate the icon layer draws no text; with no icon image loaded it draws nothing.
+    expect(drawnBy(['icons'])).toEqual([]);
+    expect(drawnBy(['humidity'])).toEqual([0]);
+  });
+
+  it('leaves a source with line layers to the engine', async () => {
+    render(
+      <MapView accessToken="" testID="tracks">
+        <Camera center={[29, 41]} zoom={8} />
+        <GeoJSONSource id="track" data={fleet(vehicle('1', [29, 41]))}>
+          <Layer id="track-line" type="line" paint={{ 'line-color': '#f00' }} />
+          <Layer id="track-stops" type="circle" />
+        </GeoJSONSource>
+      </MapView>,
+      { createNodeMock },
+    );
+    const map = fakeMaps[fakeMaps.length - 1];
+    await act(async () => map.loadStyle());
+    expect(map.getSource('track')).toBeDefined();
+    expect(map.getLayer('track-stops')?.type).toBe('circle');
   });
 });

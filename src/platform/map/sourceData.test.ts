@@ -110,6 +110,16 @@ describe('updates that draw nothing new', () => {
     expect(copies.update(next, selection, 'k').data).not.toBe(first.data);
   });
 
+  it.each([
+    ['nothing drawn changed', collection(feature(29, 1500)), 'same'],
+    ['a moved point', collection(feature(29.1, 900)), 'whole'],
+    ['a drawn value', collection(feature(29, 900, 41)), 'whole'],
+  ])('tell a whole-copy taker only whether anything changed: %s', (_case, next, kind) => {
+    const copies = new EngineCopy();
+    copies.next(collection(feature(29, 900)), selection, 'k', 'any');
+    expect(copies.next(next, selection, 'k', 'any').change).toEqual({ kind });
+  });
+
   it('send a new copy when the layers read something else', () => {
     const copies = new EngineCopy();
     const data = collection(feature(29, 900));

@@ -257,6 +257,21 @@ export function changeBetween(previous: EngineData['data'], next: EngineData['da
   return update.length === 0 ? { kind: 'same' } : { kind: 'some', update };
 }
 
+/** Whether anything differs; stops at the first difference. */
+function anyChange(previous: EngineData['data'], next: EngineData['data']): EngineChange {
+  if (previous === next) return { kind: 'same' };
+  if (typeof previous === 'string' || typeof next === 'string') return { kind: 'whole' };
+  if (previous.type !== 'FeatureCollection' || next.type !== 'FeatureCollection') return { kind: 'whole' };
+  const count = next.features.length;
+  if (previous.features.length !== count) return { kind: 'whole' };
+  for (let i = 0; i < count; i += 1) {
+    const a = previous.features[i];
+    const b = next.features[i];
+    if (!same(a.geometry, b.geometry) || !same(a.properties, b.properties)) return { kind: 'whole' };
+  }
+  return { kind: 'same' };
+}
+
 /**
  * The engine copies a source has made. An update that draws nothing new keeps the last copy (the live server
  * resends whole lists, and a parked fleet often moves nothing a layer draws): the engine is spared the
@@ -270,11 +285,14 @@ export class EngineCopy {
     data: GeoJSON.GeoJSON | string,
     selection: PropertySelection,
     key: string,
+    /** "any": the caller takes whole copies only, so comparing stops at the first difference. */
+    detail: 'changes' | 'any' = 'changes',
   ): { engine: EngineData; change: EngineChange } {
     const fresh = toEngineData(data, selection);
     const last = this.last;
+    const compare = detail === 'any' ? anyChange : changeBetween;
     const change: EngineChange =
-      last && last.key === key ? changeBetween(last.engine.data, fresh.data) : { kind: 'whole' };
+      last && last.key === key ? compare(last.engine.data, fresh.data) : { kind: 'whole' };
     const engine =
       change.kind === 'same' && last ? { data: last.engine.data, restore: fresh.restore } : fresh;
     this.last = { key, engine };

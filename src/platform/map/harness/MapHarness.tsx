@@ -12,7 +12,7 @@ import type {
   VisibleBounds,
 } from '../types';
 import { useLatest } from '../useLatest';
-import { engineMapFor } from '../web/engineMaps';
+import { engineMapFor, styleRegistryFor } from '../web/engineMaps';
 import { maplibregl, type EngineMap } from '../web/engine';
 import { makeFleet, moveFleet, type HarnessFleet } from './fleet';
 import {
@@ -44,9 +44,20 @@ export type PressRecord = { features: GeoJSON.Feature[]; expansionZoom: number |
 
 export type LiveReport = { timings: UpdateTiming[]; frames: FrameStats; renders: number; updates: number };
 
+/** A feature drawn on the map, as plain values a test can read. */
+export type DrawnFeature = {
+  id: unknown;
+  properties: Record<string, unknown>;
+  coordinates: [number, number];
+};
+
 export type MapHarnessApi = {
   renderedFully: () => number;
   engine: () => EngineMap | undefined;
+  /** What the given layers draw in the whole view, top-most first, whichever road draws them. */
+  queryRendered: (layers: string[]) => DrawnFeature[];
+  /** "page" when the vehicles are drawn by the page's point drawing, "engine" for the engine's tiles. */
+  road: () => 'page' | 'engine';
   /** Resolves after the next frame once nothing is loading or moving. */
   whenIdle: () => Promise<void>;
   /** "unavailable", "deferred", "loading", "loaded" or "error". */
@@ -65,7 +76,8 @@ export type MapHarnessApi = {
    * also drifts, so the map draws every frame.
    */
   startLive: (periodMs: number, pan: boolean, share?: number) => void;
-  stopLive: () => LiveReport;
+  /** Stops the updates; resolves once the last one has had time to reach a frame. */
+  stopLive: () => Promise<LiveReport>;
 };
 
 function makeIcon(color: string): string {
@@ -149,6 +161,16 @@ export function MapHarness(): React.JSX.Element {
     const api: MapHarnessApi = {
       renderedFully: () => renderedFully.current,
       engine: () => engineMapFor(HARNESS_MAP_ID),
+      queryRendered: (layers) =>
+        (styleRegistryFor(HARNESS_MAP_ID)?.queryRenderedFeatures(undefined, layers) ?? []).map((f) => ({
+          id: f.id,
+          properties: { ...(f.properties ?? {}) },
+          coordinates: (f.geometry as GeoJSON.Point).coordinates as [number, number],
+        })),
+      road: () =>
+        styleRegistryFor(HARNESS_MAP_ID)?.pointRoad() && !engineMapFor(HARNESS_MAP_ID)?.getSource(SOURCE_ID)
+          ? 'page'
+          : 'engine',
       whenIdle: () =>
         new Promise<void>((resolve) => {
           const engine = engineMapFor(HARNESS_MAP_ID);
@@ -191,7 +213,11 @@ export function MapHarness(): React.JSX.Element {
         renders = 0;
         updates = 0;
         engine.on('render', countRender);
-        const probe = createLatencyProbe(engine, SOURCE_ID);
+        const probe = createLatencyProbe(
+          engine,
+          SOURCE_ID,
+          styleRegistryFor(HARNESS_MAP_ID)?.pointRoad() ?? null,
+        );
         const frames = createFrameCounter();
         const timer = setInterval(() => {
           step.current += 1;
@@ -204,20 +230,25 @@ export function MapHarness(): React.JSX.Element {
         }, periodMs);
         live = { timer, probe, frames };
       },
-      stopLive: () => {
+      stopLive: async () => {
         const engine = engineMapFor(HARNESS_MAP_ID);
-        if (!live)
+        const running = live;
+        if (!running)
           return {
             timings: [],
             frames: { frames: 0, seconds: 0, fps: 0, dropped: 0, longest: 0 },
             renders,
             updates,
           };
-        clearInterval(live.timer);
-        const report = { timings: live.probe.timings(), frames: live.frames.stop(), renders, updates };
-        live.probe.stop();
-        engine?.off('render', countRender);
         live = null;
+        clearInterval(running.timer);
+        const frames = running.frames.stop();
+        const drawnRenders = renders;
+        // An update that arrived just before the stop is still on its way to a frame: it counts all the same.
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        const report = { timings: running.probe.timings(), frames, renders: drawnRenders, updates };
+        running.probe.stop();
+        engine?.off('render', countRender);
         return report;
       },
     };

@@ -1,18 +1,26 @@
 import type { EngineGeoJSONSource, EngineMap } from '../web/engine';
+import type { PointRoad } from '../web/points/PointRoad';
 
 // Measures, inside the page, how long a live update takes from its arrival to the first frame drawn with it,
-// and where that time goes. The engine hands a source's data to its worker one batch at a time and folds
-// updates that arrive meanwhile into the next batch, so each batch is tagged with the newest update it carries.
+// and where that time goes, on either road a source can take.
+//
+// The page's point drawing: the update reaches the point road (screen render, effects and grouping), its
+// vertex buffers are built, the map's next frame starts drawing it, and the frame ends (the map's "render"
+// event). The engine's tiles: it hands a source's data to its worker one batch at a time and folds updates
+// that arrive meanwhile into the next batch, so each batch is tagged with the newest update it carries.
 
 /** Milliseconds from arrival to each step of one update. */
 export type UpdateTiming = {
-  /** The screen's render and effects, up to the hand-over to the engine's source. */
+  road: 'page' | 'engine';
+  /** The screen's render, effects and grouping, up to the hand-over to the drawing side. */
   handedOver: number;
-  /** The worker has indexed (and clustered) the data. */
+  /** Engine: the worker has indexed the data. Page: the same as `handedOver` (nothing to index). */
   indexed: number;
-  /** Every visible tile of the source has been cut and laid out again. */
-  tiled: number;
-  /** The first frame drawn with the new tiles. */
+  /** Ready to draw. Engine: every visible tile cut and laid out again. Page: vertex buffers built. */
+  prepared: number;
+  /** Page: the frame that draws it has started drawing the source. Engine: the same as `prepared`. */
+  frameStarted: number;
+  /** The frame drawn with it has ended. */
   shown: number;
 };
 
@@ -23,7 +31,86 @@ export type LatencyProbe = {
   stop(): void;
 };
 
-export function createLatencyProbe(map: EngineMap, sourceId: string): LatencyProbe {
+/** The probe for whichever road draws the source. */
+export function createLatencyProbe(map: EngineMap, sourceId: string, road: PointRoad | null): LatencyProbe {
+  if (road && !map.getSource(sourceId)) return createPointProbe(map, sourceId, road);
+  return createEngineProbe(map, sourceId);
+}
+
+function createPointProbe(map: EngineMap, sourceId: string, road: PointRoad): LatencyProbe {
+  const arrivals: number[] = [];
+  const handedAt: number[] = [];
+  const builtAt: number[] = [];
+  const startedAt: number[] = [];
+  const shownAt: number[] = [];
+  /** Source version carried by each arrival. */
+  const versionOf: number[] = [];
+  let drawnVersion = -1;
+  let pendingShow = false;
+
+  const stopWatching = road.watch((event) => {
+    if (event.sourceId !== sourceId) return;
+    const now = performance.now();
+    const last = arrivals.length - 1;
+    if (event.kind === 'handedOver') {
+      // The first hand-over after an arrival carries it; later ones (the camera regrouping) carry nothing new.
+      if (last >= 0 && versionOf[last] === undefined) {
+        versionOf[last] = event.version;
+        handedAt[last] = now;
+      }
+    } else if (event.kind === 'built') {
+      for (let i = 0; i <= last; i += 1) {
+        if (versionOf[i] === event.version && builtAt[i] === undefined) builtAt[i] = now;
+      }
+    } else {
+      drawnVersion = event.version;
+      for (let i = 0; i <= last; i += 1) {
+        const v = versionOf[i];
+        if (v !== undefined && v <= event.version && startedAt[i] === undefined) {
+          startedAt[i] = now;
+          builtAt[i] ??= now;
+        }
+      }
+      pendingShow = true;
+    }
+  });
+  const onRender = (): void => {
+    if (!pendingShow) return;
+    pendingShow = false;
+    const now = performance.now();
+    for (let i = 0; i < arrivals.length; i += 1) {
+      const v = versionOf[i];
+      if (v !== undefined && v <= drawnVersion && shownAt[i] === undefined) shownAt[i] = now;
+    }
+  };
+  map.on('render', onRender);
+  return {
+    arrived: () => {
+      arrivals.push(performance.now());
+    },
+    timings: () =>
+      arrivals.flatMap((at, i) =>
+        shownAt[i] === undefined
+          ? []
+          : [
+              {
+                road: 'page' as const,
+                handedOver: handedAt[i] - at,
+                indexed: handedAt[i] - at,
+                prepared: (builtAt[i] ?? startedAt[i]) - at,
+                frameStarted: startedAt[i] - at,
+                shown: shownAt[i] - at,
+              },
+            ],
+      ),
+    stop: () => {
+      stopWatching();
+      map.off('render', onRender);
+    },
+  };
+}
+
+function createEngineProbe(map: EngineMap, sourceId: string): LatencyProbe {
   const arrivals: number[] = [];
   const handedAt: number[] = [];
   const indexedAt: number[] = [];
@@ -95,9 +182,11 @@ export function createLatencyProbe(map: EngineMap, sourceId: string): LatencyPro
           ? []
           : [
               {
+                road: 'engine' as const,
                 handedOver: (handedAt[i] ?? at) - at,
                 indexed: (indexedAt[i] ?? at) - at,
-                tiled: (tiledAt[i] ?? shownAt[i]) - at,
+                prepared: (tiledAt[i] ?? shownAt[i]) - at,
+                frameStarted: (tiledAt[i] ?? shownAt[i]) - at,
                 shown: shownAt[i] - at,
               },
             ],

@@ -81,7 +81,13 @@ export function GeoJSONSource({
   const onPageRef = useLatest(onPage);
   const prepare = (): { engine: EngineData; change: EngineChange; modeChanged: boolean } => {
     const key = tracker.selectionKey();
-    const next = copies.next(dataRef.current, tracker.selection(), key);
+    // Grouped here, the whole copy is regrouped anyway: only "changed at all" matters.
+    const next = copies.next(
+      dataRef.current,
+      tracker.selection(),
+      key,
+      onPageRef.current ? 'any' : 'changes',
+    );
     const modeChanged = sent.current?.mode !== modeRef.current;
     sent.current = { data: dataRef.current, key, mode: modeRef.current, engine: next.engine };
     return { ...next, modeChanged };

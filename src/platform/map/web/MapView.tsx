@@ -74,12 +74,12 @@ function dispatchSourcePress(map: EngineMap, context: MapContextValue, event: Ma
     if (layers.length === 0) continue;
     const [x, y] = event.point;
     const half = target.hitbox / 2;
-    const hits = map.queryRenderedFeatures(
+    const hits = context.registry.queryRenderedFeatures(
       [
         [x - half, y - half],
         [x + half, y + half],
       ],
-      { layers },
+      layers,
     );
     if (hits.length === 0) continue;
     const rank = order.indexOf(hits[0].layer.id);
@@ -89,7 +89,7 @@ function dispatchSourcePress(map: EngineMap, context: MapContextValue, event: Ma
         type: 'Feature',
         id: hit.id,
         geometry: hit.geometry,
-        properties: { ...hit.properties },
+        properties: { ...(hit.properties ?? {}) },
       }),
     );
     best = { target, features, rank };
@@ -197,7 +197,7 @@ export function MapView({
     engine.on('touchend', dragEnd);
     engine.on('moveend', () => handlers.current.onRegionDidChange?.(region(engine)));
     setMap(engine);
-    const forget = announceEngineMap(testID, engine);
+    const forget = announceEngineMap(testID, engine, registry);
     return () => {
       forget();
       registry.detach();

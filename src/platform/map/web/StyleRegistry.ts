@@ -2,6 +2,8 @@ import type { GeoJSONSourceSpecification, LayerSpecification } from 'maplibre-gl
 
 import type { FeatureChange } from '../sourceData';
 import type { EngineGeoJSONSource, EngineMap } from './engine';
+import { PointRoad, type RenderedPoint } from './points/PointRoad';
+import type { PointLayerSpec } from './points/pointStyle';
 
 type EngineFeatureDiff = NonNullable<Parameters<EngineGeoJSONSource['updateData']>[0]['update']>[number];
 
@@ -13,6 +15,35 @@ type LayerEntry = { spec: LayerSpecification; beforeId?: string };
 type ImageEntry = { image: HTMLImageElement | ImageBitmap | ImageData; pixelRatio: number };
 
 type Applied = { sources: Map<string, string>; layers: Map<string, LayerEntry>; images: Set<string> };
+
+/** Which pipeline draws a source: the engine's tiles, or the page's own point drawing. */
+type Road = 'engine' | 'page';
+
+/**
+ * Point sources (circle and symbol layers over points, not grouped by the engine) are drawn by the page on
+ * the map's GL context; `onPage = false` leaves every source to the engine's tiled pipeline.
+ */
+export const pointDrawing = { onPage: true };
+
+/** A feature a query found, in the engine's shape. */
+export type RenderedFeature = {
+  id?: string | number;
+  geometry: GeoJSON.Geometry;
+  properties: Record<string, unknown> | null;
+  layer: { id: string };
+};
+
+function appliedKey(road: Road, options: SourceOptions): string {
+  return JSON.stringify({ road, options });
+}
+
+function readKey(key: string): { road: Road; options: SourceOptions } {
+  return JSON.parse(key) as { road: Road; options: SourceOptions };
+}
+
+function sourceOf(spec: LayerSpecification): string | undefined {
+  return 'source' in spec && typeof spec.source === 'string' ? spec.source : undefined;
+}
 
 const CLUSTER_KEYS = ['cluster', 'clusterRadius', 'clusterMaxZoom'] as const;
 
@@ -41,14 +72,25 @@ export class StyleRegistry {
   private readonly images = new Map<string, ImageEntry>();
   private applied: Applied = { sources: new Map(), layers: new Map(), images: new Set() };
   private flushQueued = false;
+  private points: PointRoad | null = null;
+  private imagesChanged = false;
 
   attach(map: EngineMap): void {
     this.map = map;
+    this.points = pointDrawing.onPage ? new PointRoad(map) : null;
+    this.imagesChanged = true;
   }
 
   detach(): void {
+    this.points?.destroy();
+    this.points = null;
     this.map = null;
     this.styleReady = false;
+  }
+
+  /** The page's point drawing of this map, when it draws points. */
+  pointRoad(): PointRoad | null {
+    return this.points;
   }
 
   /** The engine is about to drop its style: everything must be laid again once the next one loads. */
@@ -74,6 +116,10 @@ export class StyleRegistry {
     const entry = this.sources.get(id);
     if (!entry) return;
     entry.data = data;
+    if (this.appliedRoad(id) === 'page') {
+      this.points?.setData(id, data);
+      return;
+    }
     const source = this.engineSource(id);
     if (source && this.applied.sources.has(id)) source.setData(data);
     else this.schedule();
@@ -84,6 +130,10 @@ export class StyleRegistry {
     const entry = this.sources.get(id);
     if (!entry) return;
     entry.data = data;
+    if (this.appliedRoad(id) === 'page') {
+      this.points?.setData(id, data);
+      return;
+    }
     const source = this.engineSource(id);
     if (source && this.applied.sources.has(id)) source.updateData({ update: update as EngineFeatureDiff[] });
     else this.schedule();
@@ -95,8 +145,23 @@ export class StyleRegistry {
   }
 
   engineSource(id: string): EngineGeoJSONSource | undefined {
-    if (!this.map || !this.styleReady) return undefined;
+    if (!this.map || !this.styleReady || this.appliedRoad(id) === 'page') return undefined;
     return this.map.getSource(id) as EngineGeoJSONSource | undefined;
+  }
+
+  private appliedRoad(id: string): Road | undefined {
+    const key = this.applied.sources.get(id);
+    return key === undefined ? undefined : readKey(key).road;
+  }
+
+  /** The road a source should take now: the page's for points it can draw, else the engine's. */
+  private wantedRoad(id: string, entry: SourceEntry): Road {
+    if (!this.points || typeof entry.data === 'string' || entry.options.cluster === true) return 'engine';
+    const layers = this.layers.filter((layer) => sourceOf(layer.entry.spec) === id);
+    const drawable = layers.every(
+      (layer) => layer.entry.spec.type === 'circle' || layer.entry.spec.type === 'symbol',
+    );
+    return layers.length > 0 && drawable ? 'page' : 'engine';
   }
 
   // --- layers ----------------------------------------------------------------------------------------
@@ -138,12 +203,50 @@ export class StyleRegistry {
   setImage(name: string, image: ImageEntry['image'], pixelRatio = 1): void {
     this.images.set(name, { image, pixelRatio });
     this.applied.images.delete(name);
+    this.imagesChanged = true;
     this.schedule();
   }
 
   removeImage(name: string): void {
     this.images.delete(name);
+    this.imagesChanged = true;
     this.schedule();
+  }
+
+  // --- queries ---------------------------------------------------------------------------------------
+
+  /**
+   * Features drawn by the given layers in the screen box (the whole view without one), top-most first,
+   * whichever road draws them.
+   */
+  queryRenderedFeatures(
+    box: [[number, number], [number, number]] | undefined,
+    layerIds: readonly string[],
+  ): RenderedFeature[] {
+    const map = this.map;
+    if (!map || !this.styleReady) return [];
+    const points = this.points;
+    const ours = layerIds.filter((id) => points?.isPointLayer(id) && map.getLayer(id));
+    const theirs = layerIds.filter((id) => !ours.includes(id) && map.getLayer(id));
+    const engine: RenderedFeature[] =
+      theirs.length === 0
+        ? []
+        : (box
+            ? map.queryRenderedFeatures(box, { layers: theirs })
+            : map.queryRenderedFeatures({ layers: theirs })
+          ).map((f) => ({
+            id: f.id,
+            geometry: f.geometry,
+            properties: f.properties,
+            layer: { id: f.layer.id },
+          }));
+    if (ours.length === 0 || !points) return engine;
+    const area = box ? { x0: box[0][0], y0: box[0][1], x1: box[1][0], y1: box[1][1] } : undefined;
+    const page: RenderedPoint[] = points.query(ours, area);
+    if (engine.length === 0) return page;
+    // Both roads answered: merge by drawing order, top-most layer first.
+    const rank = new Map(map.getLayersOrder().map((id, index) => [id, index]));
+    return [...page, ...engine].sort((a, b) => (rank.get(b.layer.id) ?? 0) - (rank.get(a.layer.id) ?? 0));
   }
 
   // --- reconciliation --------------------------------------------------------------------------------
@@ -167,6 +270,10 @@ export class StyleRegistry {
   }
 
   private flushImages(map: EngineMap): void {
+    if (this.imagesChanged && this.points) {
+      this.points.setImages(this.images);
+      this.imagesChanged = false;
+    }
     for (const name of this.applied.images) {
       if (!this.images.has(name)) {
         if (map.hasImage(name)) map.removeImage(name);
@@ -185,8 +292,7 @@ export class StyleRegistry {
     const wanted = new Map(this.layers.map((layer) => [layer.id, layer.entry]));
     for (const [id, applied] of this.applied.layers) {
       const next = wanted.get(id);
-      const source = (spec: LayerSpecification): string | undefined =>
-        'source' in spec && typeof spec.source === 'string' ? spec.source : undefined;
+      const source = sourceOf;
       const sourceGone =
         source(applied.spec) !== undefined && !this.sourceStays(source(applied.spec) as string);
       if (
@@ -197,6 +303,7 @@ export class StyleRegistry {
       ) {
         if (map.getLayer(id)) map.removeLayer(id);
         this.applied.layers.delete(id);
+        this.points?.removeLayer(id);
       }
     }
   }
@@ -206,7 +313,8 @@ export class StyleRegistry {
     const entry = this.sources.get(id);
     const key = this.applied.sources.get(id);
     if (!entry || key === undefined) return false;
-    return sameExceptCluster(JSON.parse(key) as SourceOptions, entry.options);
+    const applied = readKey(key);
+    return applied.road === this.wantedRoad(id, entry) && sameExceptCluster(applied.options, entry.options);
   }
 
   private flushSources(map: EngineMap): void {
@@ -217,16 +325,21 @@ export class StyleRegistry {
         const layer = map.getLayer(layerId);
         if (layer && layer.source === id) map.removeLayer(layerId);
       }
-      if (map.getSource(id)) map.removeSource(id);
+      if (this.appliedRoad(id) === 'page') this.points?.removeSource(id);
+      else if (map.getSource(id)) map.removeSource(id);
       this.applied.sources.delete(id);
     }
     for (const [id, entry] of this.sources) {
-      const key = JSON.stringify(entry.options);
-      const appliedKey = this.applied.sources.get(id);
-      if (appliedKey === undefined) {
-        map.addSource(id, { type: 'geojson', ...entry.options, data: entry.data });
+      const road = this.wantedRoad(id, entry);
+      const key = appliedKey(road, entry.options);
+      const applied = this.applied.sources.get(id);
+      if (applied === undefined) {
+        if (road === 'page') this.points?.setData(id, entry.data);
+        else map.addSource(id, { type: 'geojson', ...entry.options, data: entry.data });
         this.applied.sources.set(id, key);
-      } else if (appliedKey !== key) {
+      } else if (applied !== key && road === 'page') {
+        this.applied.sources.set(id, key);
+      } else if (applied !== key) {
         // Only the grouping changed (anything else removed the source above): the engine regroups in place.
         const source = map.getSource(id) as EngineGeoJSONSource | undefined;
         source?.setClusterOptions({
@@ -246,13 +359,17 @@ export class StyleRegistry {
       if ('source' in spec && typeof spec.source === 'string' && !this.applied.sources.has(spec.source))
         continue;
       const applied = this.applied.layers.get(id);
+      const source = sourceOf(spec);
+      const onPage = source !== undefined && this.appliedRoad(source) === 'page' && this.points;
       if (!applied) {
-        map.addLayer(spec, this.insertionPoint(map, index, entry.beforeId));
+        const layer = onPage ? onPage.layer(source, spec as PointLayerSpec) : spec;
+        map.addLayer(layer, this.insertionPoint(map, index, entry.beforeId));
         this.applied.layers.set(id, entry);
         continue;
       }
       if (applied === entry) continue;
-      this.updateLayer(map, applied.spec, spec);
+      if (onPage) onPage.updateLayer(source, spec as PointLayerSpec);
+      else this.updateLayer(map, applied.spec, spec);
       if (applied.beforeId !== entry.beforeId) {
         const before = this.insertionPoint(map, index, entry.beforeId);
         map.moveLayer(id, before);

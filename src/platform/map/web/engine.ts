@@ -3,6 +3,14 @@ import maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 
 export { maplibregl };
+
+/** A canvas for the point layers' texture atlases (Canvas 2D draws the pictures and labels into it). */
+export function createCanvas(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
 export type {
   GeoJSONSource as EngineGeoJSONSource,
   LayerSpecification,

@@ -259,8 +259,24 @@ export class FakeMap {
   getContainer(): { clientWidth: number; clientHeight: number } {
     return { clientWidth: 400, clientHeight: 300 };
   }
-  project(): { x: number; y: number } {
-    return { x: 0, y: 0 };
+  getCanvas(): { clientWidth: number; clientHeight: number } {
+    return { clientWidth: 400, clientHeight: 300 };
+  }
+  getPixelRatio(): number {
+    return 1;
+  }
+  triggerRepaint = jest.fn();
+  /** Web Mercator around the centre of a 400×300 view, north up. */
+  project(lngLat: [number, number] | { lng: number; lat: number }): { x: number; y: number } {
+    const [lng, lat] = Array.isArray(lngLat) ? lngLat : [lngLat.lng, lngLat.lat];
+    const world = 512 * 2 ** this.zoom;
+    const mercator = (a: number, b: number): [number, number] => [
+      (180 + a) / 360,
+      (180 - (180 / Math.PI) * Math.log(Math.tan(Math.PI / 4 + (b * Math.PI) / 360))) / 360,
+    ];
+    const [x, y] = mercator(lng, lat);
+    const [cx, cy] = mercator(this.center[0], this.center[1]);
+    return { x: 200 + (x - cx) * world, y: 150 + (y - cy) * world };
   }
   remove(): void {
     this.removed = true;
@@ -280,3 +296,38 @@ export const maplibregl = {
 };
 
 export const ensureRtlTextPlugin = jest.fn();
+
+/** A stand-in for Canvas 2D: text is 0.6 em per character, drawing only counts the calls. */
+export class FakeCanvas {
+  drawn: string[] = [];
+  constructor(
+    public width: number,
+    public height: number,
+  ) {}
+  getContext(): Record<string, unknown> {
+    const record =
+      (name: string) =>
+      (...args: unknown[]) => {
+        this.drawn.push(`${name}:${String(args[0])}`);
+      };
+    const context: Record<string, unknown> = {
+      font: '10px sans-serif',
+      measureText: (text: string) => ({
+        width: text.length * 0.6 * (Number(/(\d+(\.\d+)?)px/.exec(String(context.font))?.[1]) || 10),
+      }),
+      fillText: record('fillText'),
+      strokeText: record('strokeText'),
+      clearRect: () => undefined,
+      drawImage: record('drawImage'),
+      putImageData: record('putImageData'),
+      getImageData: (x: number, y: number, w: number, h: number) => ({
+        width: w,
+        height: h,
+        data: new Uint8ClampedArray(w * h * 4),
+      }),
+    };
+    return context;
+  }
+}
+
+export const createCanvas = (width: number, height: number): FakeCanvas => new FakeCanvas(width, height);
