@@ -91,7 +91,7 @@ export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void
     // Lists of a large fleet are big; the clients send only small records.
     maxHttpBufferSize: 64 * 1024,
   });
-  const simulation = new FleetSimulation(state.fleets, { seed: 4400 });
+  const simulation = new FleetSimulation(state.fleets, { seed: 4400, writeTexts: true });
   simulation.start();
 
   const sessions = new Map<string, Session>();

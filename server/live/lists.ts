@@ -17,6 +17,9 @@ export type LiveCredential = {
   raw: Record<string, unknown>;
 };
 
+/** The fields of the message that hold the state lists. */
+export const LIST_KEYS = ['0', '1', '2', '3'] as const;
+
 export type VehiclesMessage = {
   '0': VehicleFeature[];
   '1': VehicleFeature[];
@@ -86,7 +89,7 @@ export function buildVehiclesMessage(fleet: DemoFleet, credential: LiveCredentia
   }
   const sort = credential.sort;
   if (sort !== undefined) {
-    for (const key of ['0', '1', '2', '3'] as const) message[key] = sortFeatures(message[key], sort);
+    for (const key of LIST_KEYS) message[key] = sortFeatures(message[key], sort);
   }
   return message;
 }

@@ -2,6 +2,7 @@ import { createRandom, type Random } from '../core/random';
 import { addressFor, DEFAULT_CENTRE } from '../seed/places';
 import type { DemoFleet, DemoVehicle, VehicleFeature, VehicleProperties } from '../seed/types';
 import { formatTurkeyTime } from '../seed/vehicles';
+import { recordText } from './recordText';
 
 // The demo fleet in motion. Vehicles drive along a street grid around the default centre, stop at lights
 // (idling), park, set off again, and now and then go silent (no data) and come back. Every change replaces
@@ -52,6 +53,8 @@ export type SimulationOptions = {
   seed: number;
   /** Wall clock, epoch ms; the simulated clock starts here. */
   now?: () => number;
+  /** Write each new record's message text as it is made (the live server does). */
+  writeTexts?: boolean;
 };
 
 function turkeyDayStart(epochSec: number): number {
@@ -75,9 +78,11 @@ export class FleetSimulation {
   private clock: number;
   private dayStart: number;
   private timer: NodeJS.Timeout | null = null;
+  private readonly writeTexts: boolean;
 
   constructor(fleets: readonly DemoFleet[], options: SimulationOptions) {
     this.random = createRandom(options.seed);
+    this.writeTexts = options.writeTexts === true;
     this.clock = (options.now ?? Date.now)();
     this.dayStart = turkeyDayStart(Math.floor(this.clock / 1000));
     this.vehicles = fleets.flatMap((fleet) => fleet.vehicles);
@@ -107,8 +112,11 @@ export class FleetSimulation {
     this.dayStart = dayStart;
     for (const vehicle of this.vehicles) {
       const motion = this.motions.get(vehicle);
-      if (motion !== undefined)
-        vehicle.feature = this.advance(vehicle.feature, motion, elapsedMs, nowSec, newDay);
+      if (motion === undefined) continue;
+      const before = vehicle.feature;
+      vehicle.feature = this.advance(before, motion, elapsedMs, nowSec, newDay);
+      // Written as the vehicle reports, not when a message goes out (see recordText.ts).
+      if (this.writeTexts && vehicle.feature !== before) recordText(vehicle.feature);
     }
   }
 
