@@ -23,6 +23,9 @@
 //   VL_BENCH_DIST=dist             the web build to serve
 //   VL_BENCH_PORT_BASE=4100        console port; API, web, live and camera follow in steps of 100
 //   VL_BENCH_WEB_PORT=8090         where the build is served
+//   VL_BENCH_PROFILE=              a folder: after the figures, record a CPU profile and a trace of the
+//                                  page (updates alone, scrolling with and without updates) into it and
+//                                  print where the time went; best with a build made with --no-minify
 // The last three only matter for a build made with other addresses (EXPO_PUBLIC_*_URL).
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -41,6 +44,7 @@ const size = Number(process.env.VL_BENCH_SIZE ?? 2000);
 const samples = Number(process.env.VL_BENCH_SAMPLES ?? 60);
 const scrollSpeed = Number(process.env.VL_BENCH_SCROLL_SPEED ?? 6000);
 const memoryMinutes = Number(process.env.VL_BENCH_MEMORY_MINUTES ?? 10);
+const profileDir = process.env.VL_BENCH_PROFILE ? path.resolve(process.env.VL_BENCH_PROFILE) : '';
 const dist = path.resolve(ROOT, process.env.VL_BENCH_DIST ?? 'dist');
 const portBase = Number(process.env.VL_BENCH_PORT_BASE ?? 4100);
 const webPort = Number(process.env.VL_BENCH_WEB_PORT ?? 8090);
@@ -84,7 +88,13 @@ function slope(points: readonly { x: number; y: number }[]): number {
 // ---------------------------------------------------------------------------------------------------------
 // A bare DevTools connection over the pipe Chromium opens on file descriptors 3 (in) and 4 (out).
 
-type CdpReply = { id?: number; result?: Record<string, unknown>; error?: { message: string } };
+type CdpReply = {
+  id?: number;
+  method?: string;
+  params?: Record<string, unknown>;
+  result?: Record<string, unknown>;
+  error?: { message: string };
+};
 
 class Browser {
   private nextId = 0;
@@ -94,6 +104,7 @@ class Browser {
   >();
   private buffer = '';
   private sessionId = '';
+  private readonly listeners = new Map<string, (params: Record<string, unknown>) => void>();
 
   private constructor(
     private readonly process: ChildProcess,
@@ -106,6 +117,7 @@ class Browser {
       for (let end = this.buffer.indexOf('\0'); end >= 0; end = this.buffer.indexOf('\0')) {
         const reply = JSON.parse(this.buffer.slice(0, end)) as CdpReply;
         this.buffer = this.buffer.slice(end + 1);
+        if (reply.method !== undefined) this.listeners.get(reply.method)?.(reply.params ?? {});
         const waiter = reply.id === undefined ? undefined : this.pending.get(reply.id);
         if (waiter === undefined || reply.id === undefined) continue;
         this.pending.delete(reply.id);
@@ -162,6 +174,11 @@ class Browser {
       this.pending.set(id, { resolve, reject });
       (this.process.stdio[3] as Writable).write(`${JSON.stringify(message)}\0`);
     });
+  }
+
+  /** One handler per event name; the trace collection is the only user. */
+  on(method: string, handler: (params: Record<string, unknown>) => void): void {
+    this.listeners.set(method, handler);
   }
 
   /** Runs an expression in the page and gives its value (awaiting a promise). */
@@ -259,7 +276,26 @@ function mark(vehicle: DemoVehicle, marker: string): void {
 const PAGE_PROBE = `
   window.__benchReceived = {};
   window.__benchShown = {};
+  window.__benchSplit = {};
   window.__benchTracked = '';
+  // The page's share split further: the socket's work before the parse; the JSON parse of the message; the
+  // socket's handler and the stores (until the first microtask queued after the parse, which runs before the
+  // drawing's); the drawing (until the card's text has changed); and from there to the frame.
+  let pending = null;
+  const nativeParse = JSON.parse;
+  JSON.parse = function parse(text, reviver) {
+    if (pending === null || typeof text !== 'string' || text.length < 10000) return nativeParse.call(JSON, text, reviver);
+    const split = pending;
+    pending = null;
+    const now = () => performance.timeOrigin + performance.now();
+    split.parseStart = now();
+    const value = nativeParse.call(JSON, text, reviver);
+    split.parseEnd = now();
+    queueMicrotask(() => {
+      split.storesEnd = now();
+    });
+    return value;
+  };
   const NativeSocket = window.WebSocket;
   window.WebSocket = class extends NativeSocket {
     constructor(...args) {
@@ -268,7 +304,11 @@ const PAGE_PROBE = `
         if (typeof event.data !== 'string' || event.data.length < 10000) return;
         const at = performance.timeOrigin + performance.now();
         const found = /"plate":"((?:BENCH|HEAP) \\d+)"/.exec(event.data.slice(0, 4000));
-        if (found && window.__benchReceived[found[1]] === undefined) window.__benchReceived[found[1]] = at;
+        if (!found || window.__benchReceived[found[1]] !== undefined) return;
+        window.__benchReceived[found[1]] = at;
+        const split = { received: at };
+        window.__benchSplit[found[1]] = split;
+        pending = split;
       });
     }
   };
@@ -279,6 +319,9 @@ const PAGE_PROBE = `
     const text = node ? node.textContent : '';
     if (text === lastPlate) return;
     lastPlate = text;
+    // Mutations reach this observer right after the drawing's own microtask, its commit included.
+    const split = window.__benchSplit[text];
+    if (split !== undefined && split.drawn === undefined) split.drawn = performance.timeOrigin + performance.now();
     requestAnimationFrame(() => {
       if (window.__benchShown[text] === undefined) window.__benchShown[text] = performance.timeOrigin + performance.now();
     });
@@ -286,7 +329,29 @@ const PAGE_PROBE = `
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-type Timing = { total: number; encode: number; wire: number; page: number };
+type Split = { parseStart?: number; parseEnd?: number; storesEnd?: number; drawn?: number };
+/** The page's share: the socket's own work before the parse, the parse, stores, drawing, frame. */
+type PageSplit = { socket: number; parse: number; stores: number; draw: number; frame: number };
+type Timing = { total: number; encode: number; wire: number; page: number } & PageSplit;
+
+const PAGE_PARTS: Record<keyof PageSplit, string> = {
+  socket: 'socket before parse',
+  parse: 'JSON parse       ',
+  stores: 'handler, stores  ',
+  draw: 'drawing (React)  ',
+  frame: 'to the frame     ',
+};
+
+function pageSplit(received: number, shown: number, split: Split | null): PageSplit {
+  const { parseStart = NaN, parseEnd = NaN, storesEnd = NaN, drawn = NaN } = split ?? {};
+  return {
+    socket: parseStart - received,
+    parse: parseEnd - parseStart,
+    stores: storesEnd - parseEnd,
+    draw: drawn - storesEnd,
+    frame: shown - drawn,
+  };
+}
 
 async function emitToVisible(browser: Browser, vehicle: DemoVehicle): Promise<Timing[]> {
   const timings: Timing[] = [];
@@ -295,8 +360,9 @@ async function emitToVisible(browser: Browser, vehicle: DemoVehicle): Promise<Ti
     mark(vehicle, marker);
     // Set at a random point between two messages, like a real change.
     await sleep(1000 + Math.random() * 400);
-    const [received, shown] = await browser.evaluate<[number | null, number | null]>(
-      `[window.__benchReceived[${JSON.stringify(marker)}] ?? null, window.__benchShown[${JSON.stringify(marker)}] ?? null]`,
+    const key = JSON.stringify(marker);
+    const [received, shown, split] = await browser.evaluate<[number | null, number | null, Split | null]>(
+      `[window.__benchReceived[${key}] ?? null, window.__benchShown[${key}] ?? null, window.__benchSplit[${key}] ?? null]`,
     );
     const emit = emitted.get(marker);
     // The first two warm the page up.
@@ -306,6 +372,7 @@ async function emitToVisible(browser: Browser, vehicle: DemoVehicle): Promise<Ti
       encode: emit.end - emit.start,
       wire: received - emit.end,
       page: shown - received,
+      ...pageSplit(received, shown, split),
     });
   }
   return timings;
@@ -346,6 +413,141 @@ function scrollLine(label: string, scroll: Scroll): string {
       percentile(scroll.frames, 99),
     )}  longest ${ms(Math.max(...scroll.frames))}  over 33 ms ${late.length}`
   );
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Profiling (VL_BENCH_PROFILE only): where the page's time goes, by JS function and by browser work.
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
+type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+};
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'blink.user_timing',
+];
+
+function frameName(node: ProfileNode): string {
+  const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+  const file = url === '' ? '' : ` ${url.split('/').pop() ?? url}:${lineNumber + 1}:${columnNumber + 1}`;
+  return `${functionName === '' ? '(anonymous)' : functionName}${file}`;
+}
+
+/** Self and total time per function; a function's total counts once however deep it recurses. */
+function summariseProfile(profile: CpuProfile, top: number): string[] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const selfMs = new Map<number, number>();
+  profile.samples.forEach((id, index) => {
+    selfMs.set(id, (selfMs.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+  });
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  let all = 0;
+  const walk = (id: number, open: Set<string>): number => {
+    const node = byId.get(id);
+    if (node === undefined) return 0;
+    const name = frameName(node);
+    let sum = selfMs.get(id) ?? 0;
+    self.set(name, (self.get(name) ?? 0) + sum);
+    const inner = new Set(open).add(name);
+    for (const child of node.children ?? []) sum += walk(child, inner);
+    if (!open.has(name)) total.set(name, (total.get(name) ?? 0) + sum);
+    return sum;
+  };
+  all = walk(profile.nodes[0].id, new Set());
+  const rank = (table: Map<string, number>): string[] =>
+    [...table.entries()]
+      .filter(([name]) => name !== '(root)')
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, value]) => `      ${value.toFixed(0).padStart(6)} ms  ${name}`);
+  return [
+    `    profile ${all.toFixed(0)} ms, by self time:`,
+    ...rank(self),
+    '    by total time:',
+    ...rank(total),
+  ];
+}
+
+/** Time of the renderer's main thread by kind of work; nested events are counted in each of their kinds. */
+function summariseTrace(events: readonly TraceEvent[], seconds: number): string[] {
+  // The busiest renderer main thread is the page's (the browser's own pages have one too).
+  const work = new Map<string, number>();
+  for (const event of events) {
+    if (event.ph === 'X')
+      work.set(`${event.pid}:${event.tid}`, (work.get(`${event.pid}:${event.tid}`) ?? 0) + 1);
+  }
+  const mains = events.filter((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain');
+  const main = mains.sort(
+    (a, b) => (work.get(`${b.pid}:${b.tid}`) ?? 0) - (work.get(`${a.pid}:${a.tid}`) ?? 0),
+  )[0];
+  if (main === undefined) return ['    no renderer main thread in the trace'];
+  const totals = new Map<string, { ms: number; count: number }>();
+  let longTasks = 0;
+  for (const event of events) {
+    if (event.pid !== main.pid || event.tid !== main.tid || event.ph !== 'X' || event.dur === undefined)
+      continue;
+    const entry = totals.get(event.name) ?? { ms: 0, count: 0 };
+    entry.ms += event.dur / 1000;
+    entry.count += 1;
+    totals.set(event.name, entry);
+    if (event.name === 'RunTask' && event.dur > 33000) longTasks += 1;
+  }
+  return [
+    `    main thread over ${seconds.toFixed(1)} s (tasks over 33 ms: ${longTasks}):`,
+    ...[...totals.entries()]
+      .sort((a, b) => b[1].ms - a[1].ms)
+      .slice(0, 22)
+      .map(
+        ([name, { ms: value, count }]) =>
+          `      ${value.toFixed(0).padStart(6)} ms  ${String(count).padStart(6)}x  ${name}`,
+      ),
+  ];
+}
+
+async function profiled(browser: Browser, label: string, run: () => Promise<unknown>): Promise<string[]> {
+  const events: TraceEvent[] = [];
+  const done = new Promise<void>((resolve) => {
+    browser.on('Tracing.dataCollected', (params) => {
+      events.push(...(params.value as TraceEvent[]));
+    });
+    browser.on('Tracing.tracingComplete', () => resolve());
+  });
+  await browser.send('Profiler.enable');
+  await browser.send('Profiler.setSamplingInterval', { interval: 200 });
+  await browser.send(
+    'Tracing.start',
+    {
+      traceConfig: { includedCategories: TRACE_CATEGORIES },
+      transferMode: 'ReportEvents',
+    },
+    false,
+  );
+  await browser.send('Profiler.start');
+  const started = Date.now();
+  await run();
+  const seconds = (Date.now() - started) / 1000;
+  const { profile } = (await browser.send('Profiler.stop')) as { profile: CpuProfile };
+  await browser.send('Profiler.disable');
+  await browser.send('Tracing.end', {}, false);
+  await done;
+  fs.mkdirSync(profileDir, { recursive: true });
+  fs.writeFileSync(path.join(profileDir, `${label}.cpuprofile`), JSON.stringify(profile));
+  fs.writeFileSync(path.join(profileDir, `${label}.trace.json`), JSON.stringify({ traceEvents: events }));
+  return [`  ${label}:`, ...summariseTrace(events, seconds), ...summariseProfile(profile, 30)];
 }
 
 async function heapSample(browser: Browser): Promise<{ heap: number; nodes: number }> {
@@ -450,6 +652,12 @@ async function main(): Promise<void> {
           '    page               ',
           timings.map((t) => t.page),
         ) + '  (socket parse, stores, drawing)',
+        ...(['socket', 'parse', 'stores', 'draw', 'frame'] as const).map((part) =>
+          line(
+            `      ${PAGE_PARTS[part]}`,
+            timings.map((t) => t[part]).filter((value) => Number.isFinite(value)),
+          ),
+        ),
         scrollLine('  scroll end to end    ', scroll),
         scrollLine('    with no updates    ', still),
         `  heap over ${memoryMinutes} min       first ${mb(heaps[0])}  last ${mb(heaps[heaps.length - 1])}  lowest ${mb(
@@ -458,6 +666,25 @@ async function main(): Promise<void> {
         `  DOM nodes              first ${heap[0].nodes}  last ${heap[heap.length - 1].nodes}`,
       ].join('\n'),
     );
+
+    if (profileDir !== '') {
+      const report = [`profiles in ${profileDir}:`];
+      report.push(...(await profiled(browser, 'updates', () => sleep(6000))));
+      report.push(
+        ...(await profiled(browser, 'scroll', () =>
+          browser.evaluate<Scroll>(SCROLL_END_TO_END(scrollSpeed)),
+        )),
+      );
+      liveControl(backend.state).stall(true);
+      await sleep(1500);
+      report.push(
+        ...(await profiled(browser, 'scroll-still', () =>
+          browser.evaluate<Scroll>(SCROLL_END_TO_END(scrollSpeed)),
+        )),
+      );
+      liveControl(backend.state).stall(false);
+      console.log(report.join('\n'));
+    }
   } finally {
     await browser.close();
     await web.close();

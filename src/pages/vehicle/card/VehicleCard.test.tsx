@@ -155,6 +155,29 @@ describe('VehicleCard', () => {
     expect(text(`vehicle-card-speed-${IMEI}`)).toBe($t('VEHICLE_CARD_SETTINGS.KMH', { speed: 71 }));
     handler.mockRestore();
   });
+
+  // The card's frame is drawn once; each header part must still follow a new record on its own.
+  it.each([
+    [
+      'signal time',
+      { last_signal: 1640675900 },
+      `vehicle-card-time-${IMEI}`,
+      functions.timeConverter(1640675900000),
+    ],
+    ['state', { state: 1 }, `vehicle-card-state-${IMEI}`, $t('STATE.PARKING')],
+    ['satellites', { sat: 4 }, `vehicle-card-sat-${IMEI}`, '4'],
+    ['address', { address: 'Ulus, Ankara' }, `vehicle-card-address-${IMEI}`, 'Ulus, Ankara'],
+    ['plate', { plate: '34 XY 1' }, `vehicle-card-plate-${IMEI}`, '34 XY 1'],
+  ])('follows a change of %s without working out its field pages again', (_name, change, testID, shown) => {
+    const { rerender } = renderCard(vehicle());
+    const handler = jest.spyOn(functions, 'vehicleInfoHandler');
+    rerender(
+      <VehicleCard item={vehicle(change)} height={263} flatlist_width={320} labelOptions={DEFAULT_PAGES} />,
+    );
+    expect(text(testID)).toBe(shown);
+    expect(handler).not.toHaveBeenCalled();
+    handler.mockRestore();
+  });
 });
 
 describe('cardPropsEqual', () => {

@@ -1,5 +1,5 @@
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
@@ -9,9 +9,15 @@ import type { VehicleFeature } from '@/services/types';
 import { VehicleCardLabelPage } from './VehicleCardLabelPage';
 import { cardImages } from './cardIcons';
 import { cardHeader } from './cardHeader';
-import type { BatteryGlyph } from './cardHeader';
+import type { BatteryGlyph, CardHeader } from './cardHeader';
 import { cardPropsEqual, sameFieldValues } from './cardPropsEqual';
-import { cardStyles as styles } from './cardStyles';
+import {
+  backgroundColor,
+  borderBottomColor,
+  cardStyles as styles,
+  fixedHeight,
+  textColor,
+} from './cardStyles';
 
 export type VehicleCardProps = {
   item: VehicleFeature;
@@ -94,11 +100,11 @@ const CardSignal = memo(function CardSignal({
   return (
     <View style={styles.headerRight}>
       <View style={styles.signalRow}>
-        <Text style={[styles.gpsText, { color: gpsColor }]}>{$t('MAPS.GPS')}</Text>
+        <Text style={[styles.gpsText, textColor(gpsColor)]}>{$t('MAPS.GPS')}</Text>
         <View style={styles.signalItem}>
           <FontAwesome name="signal" size={13} color={satColor} />
           {satText !== '' ? (
-            <Text style={[styles.signalText, { color: satColor }]} testID={`vehicle-card-sat-${imei}`}>
+            <Text style={[styles.signalText, textColor(satColor)]} testID={`vehicle-card-sat-${imei}`}>
               {satText}
             </Text>
           ) : null}
@@ -106,13 +112,13 @@ const CardSignal = memo(function CardSignal({
         {batteryGlyph !== null ? (
           <View style={styles.signalItem}>
             <FontAwesome name={batteryGlyph} size={14} color="green" />
-            <Text style={[styles.signalText, { color: 'green' }]} testID={`vehicle-card-battery-${imei}`}>
+            <Text style={styles.batteryText} testID={`vehicle-card-battery-${imei}`}>
               {batteryText}
             </Text>
           </View>
         ) : null}
       </View>
-      <View style={[styles.badge, { backgroundColor: statusColor }]}>
+      <View style={[styles.badge, backgroundColor(statusColor)]}>
         <Text style={styles.badgeText} numberOfLines={1} testID={`vehicle-card-state-${imei}`}>
           {statusText}
         </Text>
@@ -212,7 +218,7 @@ const CardFooter = memo(function CardFooter({
   onMenu,
 }: FooterProps): React.JSX.Element {
   return (
-    <View style={[styles.footer, { borderBottomColor: statusColor }]}>
+    <View style={[styles.footer, borderBottomColor(statusColor)]}>
       <View style={styles.footerLeft}>
         {hasCamera ? (
           <View style={styles.footerItem} testID={`vehicle-card-camera-${imei}`}>
@@ -245,6 +251,109 @@ const CardFooter = memo(function CardFooter({
 
 const NO_PAGES: Pages = [];
 
+// A card draws again on nearly every update, mostly for its signal time alone. Its frame (the pressable
+// area and the rows) is drawn once per vehicle and layout; the record and its header reach the parts that
+// show them through this context, and each part draws again only when its own values change.
+type CardData = { item: VehicleFeature; header: CardHeader };
+const CardDataContext = createContext<CardData | null>(null);
+
+function useCardData(): CardData {
+  const data = useContext(CardDataContext);
+  if (data === null) throw new Error('a card part outside its card');
+  return data;
+}
+
+function LiveGlyph(): React.JSX.Element {
+  return <CardGlyph color={useCardData().header.statusColor} />;
+}
+
+function LivePlate({ imei }: { imei: string }): React.JSX.Element {
+  return <CardPlate imei={imei} plate={useCardData().header.plate} />;
+}
+
+function LiveTime({ imei }: { imei: string }): React.JSX.Element {
+  return <CardTime imei={imei} time={useCardData().header.time} />;
+}
+
+function LiveSignal({ imei }: { imei: string }): React.JSX.Element {
+  const { header } = useCardData();
+  return (
+    <CardSignal
+      imei={imei}
+      gpsColor={header.gpsColor}
+      satColor={header.satColor}
+      satText={header.satText}
+      batteryGlyph={header.battery?.glyph ?? null}
+      batteryText={header.battery?.text ?? ''}
+      statusColor={header.statusColor}
+      statusText={header.statusText}
+    />
+  );
+}
+
+function LiveAddress({ imei }: { imei: string }): React.JSX.Element {
+  return <CardAddress imei={imei} address={useCardData().header.address} />;
+}
+
+function LivePages(props: Omit<PagesProps, 'data'>): React.JSX.Element {
+  return <CardPages {...props} data={useCardData().item} />;
+}
+
+function LiveFooter({ imei, onMenu }: { imei: string; onMenu: () => void }): React.JSX.Element {
+  const { header } = useCardData();
+  return (
+    <CardFooter
+      imei={imei}
+      statusColor={header.statusColor}
+      hasCamera={header.hasCamera}
+      voltageText={header.voltageText}
+      hasCanbus={header.hasCanbus}
+      onMenu={onMenu}
+    />
+  );
+}
+
+type FrameProps = {
+  imei: string;
+  height: number;
+  width: number;
+  pages: Pages;
+  onPress: () => void;
+  onMenu: () => void;
+};
+
+const CardFrame = memo(function CardFrame({
+  imei,
+  height,
+  width,
+  pages,
+  onPress,
+  onMenu,
+}: FrameProps): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, fixedHeight(height)]}
+      testID={`vehicle-card-${imei}`}
+      accessibilityRole="button"
+    >
+      <View style={styles.header}>
+        <View style={styles.headerLeft}>
+          <LiveGlyph />
+          <View style={styles.plateColumn}>
+            <LivePlate imei={imei} />
+            <LiveTime imei={imei} />
+          </View>
+        </View>
+        <LiveSignal imei={imei} />
+      </View>
+      <LiveAddress imei={imei} />
+      <LivePages imei={imei} pages={pages} width={width} onPress={onPress} />
+      <LiveFooter imei={imei} onMenu={onMenu} />
+    </Pressable>
+  );
+});
+
 function VehicleCardView({
   item,
   height,
@@ -253,7 +362,6 @@ function VehicleCardView({
   onPress,
   dotsPress,
 }: VehicleCardProps): React.JSX.Element {
-  const header = cardHeader(item);
   const imei = String(item?.properties?.imei ?? '');
   const pages = Array.isArray(labelOptions) ? labelOptions : NO_PAGES;
 
@@ -264,40 +372,20 @@ function VehicleCardView({
   }, [item, onPress, dotsPress]);
   const press = useCallback(() => latest.current.onPress?.(latest.current.item), []);
   const menu = useCallback(() => latest.current.dotsPress?.(latest.current.item), []);
-  const cardStyle = useMemo(() => [styles.card, { height }], [height]);
+  // This runs only when a shown value has changed (see `cardPropsEqual`), so the header is worked out anew.
+  const data = useMemo(() => ({ item, header: cardHeader(item) }), [item]);
 
   return (
-    <Pressable onPress={press} style={cardStyle} testID={`vehicle-card-${imei}`} accessibilityRole="button">
-      <View style={styles.header}>
-        <View style={styles.headerLeft}>
-          <CardGlyph color={header.statusColor} />
-          <View style={styles.plateColumn}>
-            <CardPlate imei={imei} plate={header.plate} />
-            <CardTime imei={imei} time={header.time} />
-          </View>
-        </View>
-        <CardSignal
-          imei={imei}
-          gpsColor={header.gpsColor}
-          satColor={header.satColor}
-          satText={header.satText}
-          batteryGlyph={header.battery?.glyph ?? null}
-          batteryText={header.battery?.text ?? ''}
-          statusColor={header.statusColor}
-          statusText={header.statusText}
-        />
-      </View>
-      <CardAddress imei={imei} address={header.address} />
-      <CardPages imei={imei} pages={pages} data={item} width={flatlist_width} onPress={press} />
-      <CardFooter
+    <CardDataContext.Provider value={data}>
+      <CardFrame
         imei={imei}
-        statusColor={header.statusColor}
-        hasCamera={header.hasCamera}
-        voltageText={header.voltageText}
-        hasCanbus={header.hasCanbus}
+        height={height}
+        width={flatlist_width}
+        pages={pages}
+        onPress={press}
         onMenu={menu}
       />
-    </Pressable>
+    </CardDataContext.Provider>
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VehicleCardLabelCell } from './VehicleCardLabelCell';
 import { sameFieldValues } from './cardPropsEqual';
+import { fixedWidth } from './cardStyles';
 import { vehicleInfoHandler } from './functions';
 
 export type VehicleCardLabelPageProps = {
@@ -42,7 +43,7 @@ function VehicleCardLabelPageView({
     () => signature.split('|').map((key) => vehicleInfoHandler(data, key)),
     [data, signature],
   );
-  const pageStyle = useMemo(() => [styles.page, { width: w }], [w]);
+  const pageStyle = useMemo(() => [styles.page, fixedWidth(w)], [w]);
   return (
     <Pressable onPress={onPress} style={pageStyle} testID={testID}>
       {ROWS.map(([left, right]) => (

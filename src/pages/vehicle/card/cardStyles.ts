@@ -1,4 +1,5 @@
 import { Platform, StyleSheet } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
 import { SCREEN_WIDTH, scaleSize } from '@/components/theme/scaleSize';
@@ -44,6 +45,7 @@ export const cardStyles = StyleSheet.create({
   signalRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
   signalItem: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   signalText: { fontFamily: cardFonts.semiBold, fontSize: 12, marginLeft: 3 },
+  batteryText: { fontFamily: cardFonts.semiBold, fontSize: 12, marginLeft: 3, color: 'green' },
   gpsText: { fontFamily: cardFonts.semiBold, fontSize: 12 },
   badge: {
     marginTop: 4,
@@ -79,3 +81,28 @@ export const cardStyles = StyleSheet.create({
   menuButton: { paddingHorizontal: 6, paddingVertical: 2 },
   menuIcon: { width: 24, height: 24 },
 });
+
+/**
+ * One registered style per value, for the few style values a card takes from its vehicle (state colour,
+ * signal colours) or its list (height, width). A style object made in a render is converted anew on every
+ * render in the browser; a registered one is converted once and then reused.
+ */
+function styleCache<Value extends string | number, Style extends ViewStyle | TextStyle>(
+  make: (value: Value) => Style,
+): (value: Value) => Style {
+  const cache = new Map<Value, Style>();
+  return (value) => {
+    let style = cache.get(value);
+    if (style === undefined) {
+      style = StyleSheet.create({ style: make(value) }).style;
+      cache.set(value, style);
+    }
+    return style;
+  };
+}
+
+export const textColor = styleCache((color: string): TextStyle => ({ color }));
+export const backgroundColor = styleCache((color: string): ViewStyle => ({ backgroundColor: color }));
+export const borderBottomColor = styleCache((color: string): ViewStyle => ({ borderBottomColor: color }));
+export const fixedHeight = styleCache((height: number): ViewStyle => ({ height }));
+export const fixedWidth = styleCache((width: number): ViewStyle => ({ width }));

@@ -7,6 +7,10 @@ import type { VehicleFeature } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 
 import { VehicleList } from './VehicleList';
+import { setRowsTakePointer } from './scrollPointerGuard';
+
+jest.mock('./scrollPointerGuard', () => ({ setRowsTakePointer: jest.fn() }));
+const guard = jest.mocked(setRowsTakePointer);
 
 const PAGES = [['speed', '', '', '', '', '']];
 
@@ -78,6 +82,16 @@ it('holds live updates while the list is scrolled and draws the latest once it i
   // Still again: updates draw at once.
   update([vehicle('1', 70)]);
   expect(speedText('1')).toBe(kmh(70));
+});
+
+it('takes the pointer from its rows once per scroll and gives it back once the list is still', () => {
+  renderList([vehicle('1', 10)]);
+  guard.mockClear();
+  scroll(120);
+  scroll(240);
+  expect(guard.mock.calls.map(([, take]) => take)).toEqual([false]);
+  act(() => jest.advanceTimersByTime(200));
+  expect(guard.mock.calls.map(([, take]) => take)).toEqual([false, true]);
 });
 
 it('opens the vehicle map on a card tap and the sheet on its menu button', () => {

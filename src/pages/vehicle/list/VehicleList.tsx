@@ -10,9 +10,12 @@ import type { VehicleFeature, VehicleProperties } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 
 import { VehicleCard } from '../card/VehicleCard';
+import type { VehicleCardProps } from '../card/VehicleCard';
+import { cardPropsEqual } from '../card/cardPropsEqual';
 import { VehicleListSkeleton } from './VehicleCardSkeleton';
 import { NATIVE_REFRESH_CONTROL, usePullToRefresh } from './pullToRefresh';
 import { ROW_GEOMETRY } from './rowGeometry';
+import { setRowsTakePointer } from './scrollPointerGuard';
 
 /** What the list needs of its navigator: a card tap opens the vehicle's map. */
 export type VehicleListNavigation = {
@@ -35,12 +38,23 @@ const SCROLL_SETTLE_MS = 150;
 // (its signal time moves each second), so a wider band costs on every update; fast scrolling that
 // outruns it shows the skeleton cards behind the list.
 const DRAW_DISTANCE = rowHeight;
+const KEEP_NO_POSITION = { disabled: true } as const;
 
 function keyOf(item: VehicleFeature, index: number): string {
   const imei = item?.properties?.imei;
   // Keyed by vehicle, so a reordered list moves cards instead of redrawing each row with another vehicle.
   return imei !== undefined && imei !== null && imei !== '' ? `imei-${imei}` : `index-${index}`;
 }
+
+// The list hands every drawn row a new record on every update; the row, gap included, draws again only when
+// a value its card shows has changed.
+const VehicleRow = memo(function VehicleRow(props: VehicleCardProps): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <VehicleCard {...props} />
+    </View>
+  );
+}, cardPropsEqual);
 
 function VehicleListView({
   vehicleList,
@@ -84,6 +98,7 @@ function VehicleListView({
   // While the list moves, live updates wait: drawing a large fleet's update and the rows scrolling in within
   // one frame would make it stutter. The latest lists are drawn once the list has been still a moment.
   const [held, setHeld] = useState<readonly VehicleFeature[] | null>(null);
+  const holding = useRef(false);
   const latestList = useRef(vehicleList);
   const stillTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
@@ -91,29 +106,40 @@ function VehicleListView({
   }, [vehicleList]);
   useEffect(() => () => clearTimeout(stillTimer.current), []);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atTop.current = event.nativeEvent.contentOffset.y <= 0;
-    setHeld((current) => current ?? latestList.current);
-    clearTimeout(stillTimer.current);
-    stillTimer.current = setTimeout(() => setHeld(null), SCROLL_SETTLE_MS);
+  const onStill = useCallback(() => {
+    holding.current = false;
+    setRowsTakePointer(container, true);
+    setHeld(null);
   }, []);
+  // Runs for every scroll event: only the first of a gesture sets state, the rest move the timer.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      atTop.current = event.nativeEvent.contentOffset.y <= 0;
+      if (!holding.current) {
+        holding.current = true;
+        setRowsTakePointer(container, false);
+        setHeld(latestList.current);
+      }
+      clearTimeout(stillTimer.current);
+      stillTimer.current = setTimeout(onStill, SCROLL_SETTLE_MS);
+    },
+    [onStill],
+  );
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setViewportHeight(event.nativeEvent.layout.height);
   }, []);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<VehicleFeature>) => (
-      <View style={styles.row}>
-        <VehicleCard
-          item={item}
-          index={index}
-          height={cardHeight}
-          flatlist_width={pageWidth}
-          labelOptions={labelOptions}
-          onPress={onCardPress}
-          dotsPress={onDotsPress}
-        />
-      </View>
+      <VehicleRow
+        item={item}
+        index={index}
+        height={cardHeight}
+        flatlist_width={pageWidth}
+        labelOptions={labelOptions}
+        onPress={onCardPress}
+        dotsPress={onDotsPress}
+      />
     ),
     [labelOptions, onCardPress, onDotsPress],
   );
@@ -121,6 +147,31 @@ function VehicleListView({
   const contentStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
   // Skeleton cards show through only where rows are missing, so only once rows fill the screen.
   const showSkeleton = viewportHeight > 0 && vehicleList.length * rowHeight >= viewportHeight;
+  const data = held ?? vehicleList;
+  const nativeRefreshing = NATIVE_REFRESH_CONTROL ? refreshing : undefined;
+
+  // Kept while its inputs stay: an update that arrives while the list is held draws nothing of the list.
+  const list = useMemo(
+    () => (
+      <FlashList
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={labelOptions}
+        drawDistance={DRAW_DISTANCE}
+        removeClippedSubviews
+        // A vehicle that changes state moves in the list; the view must stay where the user left it.
+        maintainVisibleContentPosition={KEEP_NO_POSITION}
+        contentContainerStyle={contentStyle}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshing={nativeRefreshing}
+        onRefresh={NATIVE_REFRESH_CONTROL ? onRefresh : undefined}
+        testID="vehicle-list-scroll"
+      />
+    ),
+    [data, renderItem, labelOptions, contentStyle, onScroll, nativeRefreshing, onRefresh],
+  );
 
   return (
     <View ref={container} style={styles.container} onLayout={onLayout} testID="vehicle-list">
@@ -130,22 +181,7 @@ function VehicleListView({
           <ActivityIndicator color={colors.primaryColor} />
         </View>
       ) : null}
-      <FlashList
-        data={held ?? vehicleList}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        extraData={labelOptions}
-        drawDistance={DRAW_DISTANCE}
-        removeClippedSubviews
-        // A vehicle that changes state moves in the list; the view must stay where the user left it.
-        maintainVisibleContentPosition={{ disabled: true }}
-        contentContainerStyle={contentStyle}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        refreshing={NATIVE_REFRESH_CONTROL ? refreshing : undefined}
-        onRefresh={NATIVE_REFRESH_CONTROL ? onRefresh : undefined}
-        testID="vehicle-list-scroll"
-      />
+      {list}
     </View>
   );
 }
