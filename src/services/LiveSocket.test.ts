@@ -40,8 +40,9 @@ async function waitUntil(check: () => boolean, what: string, timeoutMs = 8000): 
   }
 }
 
+/** The first "auth" received after the mark (strictly: the one before it can share its millisecond). */
 function nextAuth(after = 0): Promise<ReceivedMessage> {
-  return live.waitForMessage((message) => message.event === 'auth' && message.at >= after);
+  return live.waitForMessage((message) => message.event === 'auth' && message.at > after);
 }
 
 function payloadOf(message: ReceivedMessage): SocketAuthPayload {
@@ -308,7 +309,7 @@ describe('the server asks to log out', () => {
     expect(appStore.accessToken).not.toBe(oldAccess);
     expect(appStore.refreshToken).not.toBe(oldRefresh);
     expect(payload.accessToken).toBe(`JWT ${appStore.accessToken}`);
-    await live.waitForMessage((m) => m.event === 'updateCredentials' && m.at >= expired);
+    await live.waitForMessage((m) => m.event === 'updateCredentials' && m.at > expired);
     const sent = live.sent().vehicles;
     await waitUntil(() => live.sent().vehicles > sent, 'vehicles for the new token');
     expect(appStore.accessToken).not.toBeNull();
