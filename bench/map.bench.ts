@@ -14,13 +14,13 @@
 //   MAP_BENCH_ROAD=page               "page": points drawn by the page's own WebGL layer; "engine": the
 //                                     engine's tiled GeoJSON pipeline, for comparison
 //   MAP_BENCH_WEB_PORT=0              port of the static server (0 = any free one)
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { serveStatic } from '../e2e/staticServer';
+import { chromiumPath, mb, ms, percentile } from './benchKit';
 
 type UpdateTiming = {
   road: 'page' | 'engine';
@@ -56,28 +56,6 @@ const windowSeconds = Number(process.env.MAP_BENCH_WINDOW_SECONDS ?? 30);
 const runSeconds = Number(process.env.MAP_BENCH_RUN_SECONDS ?? 120);
 const road = process.env.MAP_BENCH_ROAD === 'engine' ? 'engine' : 'page';
 const webPort = Number(process.env.MAP_BENCH_WEB_PORT ?? 0);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
-}
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[rank];
-}
-
-const ms = (value: number): string => `${value.toFixed(1)} ms`;
-const mb = (bytes: number): string => `${(bytes / 1048576).toFixed(1)} MB`;
 
 const workerSessions = new WeakMap<CDPSession, string[]>();
 

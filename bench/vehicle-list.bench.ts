@@ -27,7 +27,7 @@
 //                                  page (updates alone, scrolling with and without updates) into it and
 //                                  print where the time went; best with a build made with --no-minify
 // The last three only matter for a build made with other addresses (EXPO_PUBLIC_*_URL).
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,6 +35,7 @@ import type { Readable, Writable } from 'node:stream';
 import { Socket } from 'socket.io';
 
 import { serveStatic } from '../e2e/staticServer';
+import { chromiumPath, mb, ms, percentile } from './benchKit';
 import { startDemoBackend } from '../server/backend';
 import { liveControl } from '../server/live';
 import type { DemoVehicle } from '../server/seed/types';
@@ -50,27 +51,6 @@ const portBase = Number(process.env.VL_BENCH_PORT_BASE ?? 4100);
 const webPort = Number(process.env.VL_BENCH_WEB_PORT ?? 8090);
 const VIEWPORT = { width: 390, height: 844 };
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
-}
-
-function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[rank];
-}
-
-const ms = (value: number): string => `${value.toFixed(1)} ms`;
-const mb = (bytes: number): string => `${(bytes / 1048576).toFixed(1)} MB`;
 const sleep = (milliseconds: number): Promise<void> =>
   new Promise((resolve) => setTimeout(resolve, milliseconds));
 
