@@ -20,16 +20,8 @@ import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { serveStatic } from '../e2e/staticServer';
+import type { UpdateTiming } from '../src/platform/map/harness/probe';
 import { chromiumPath, mb, ms, percentile } from './benchKit';
-
-type UpdateTiming = {
-  road: 'page' | 'engine';
-  handedOver: number;
-  indexed: number;
-  prepared: number;
-  frameStarted: number;
-  shown: number;
-};
 
 type LiveReport = {
   timings: UpdateTiming[];

@@ -113,20 +113,16 @@ export class StyleRegistry {
 
   /** A live update: handed to the engine's source at once when it is there. */
   setSourceData(id: string, data: SourceData): void {
-    const entry = this.sources.get(id);
-    if (!entry) return;
-    entry.data = data;
-    if (this.appliedRoad(id) === 'page') {
-      this.points?.setData(id, data);
-      return;
-    }
-    const source = this.engineSource(id);
-    if (source && this.applied.sources.has(id)) source.setData(data);
-    else this.schedule();
+    this.handOver(id, data, (source) => source.setData(data));
   }
 
   /** A live update that changed a few features: only their changes cross to the worker. */
   updateSourceData(id: string, update: FeatureChange[], data: SourceData): void {
+    this.handOver(id, data, (source) => source.updateData({ update: update as EngineFeatureDiff[] }));
+  }
+
+  /** Keeps the new data, and gives it to whichever side draws the source (the engine the way `send` says). */
+  private handOver(id: string, data: SourceData, send: (source: EngineGeoJSONSource) => void): void {
     const entry = this.sources.get(id);
     if (!entry) return;
     entry.data = data;
@@ -135,7 +131,7 @@ export class StyleRegistry {
       return;
     }
     const source = this.engineSource(id);
-    if (source && this.applied.sources.has(id)) source.updateData({ update: update as EngineFeatureDiff[] });
+    if (source && this.applied.sources.has(id)) send(source);
     else this.schedule();
   }
 
