@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'public/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'public/*', 'test-results/*', '.scratch/*'] },
 ]);

@@ -3,7 +3,7 @@ import { Server, type Socket } from 'socket.io';
 
 import type { DemoState } from '../state';
 import { buildVehiclesMessage, parseCredential, type LiveCredential, type VehiclesMessage } from './lists';
-import { liveParser } from './parser';
+import { liveParser, preEncodedFrame } from './parser';
 import { FleetSimulation } from './simulation';
 
 // The live-position server: a Socket.IO endpoint on the live area's HTTP server. A client announces
@@ -82,6 +82,9 @@ function tokenOf(value: unknown): string | null {
   const match = TOKEN_SCHEME.exec(value);
   return match ? match[1] : null;
 }
+
+/** A packet as Engine.IO creates it, before it is written to the transport. */
+type EnginePacket = { type: string; data?: unknown; options?: Record<string, unknown> };
 
 export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void {
   const io = new Server(app.server, {
@@ -164,6 +167,12 @@ export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void
   };
 
   io.on('connection', (socket) => {
+    // The "vehicles" packets leave as the bytes they were written in (see parser.ts).
+    socket.conn.on('packetCreate', (packet: EnginePacket) => {
+      if (packet.type !== 'message') return;
+      const frame = preEncodedFrame(socket.conn.transport, packet.data);
+      if (frame !== null) packet.options = { ...packet.options, wsPreEncodedFrame: frame };
+    });
     const session: Session = {
       socket,
       accessToken: null,

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import * as parser from 'socket.io-parser';
 
-import { liveParser } from './parser';
+import { liveParser, preEncodedFrame } from './parser';
 import { jsonOfRecordLists, recordText } from './recordText';
 
 const record = (plate: string, address: string): Record<string, unknown> => ({
@@ -65,5 +65,29 @@ describe('the vehicles message text', () => {
     const replaced = { ...one, properties: { ...(one.properties as object), address: 'Sıhhiye' } };
     const text = jsonOfRecordLists({ '0': [replaced], credential: {} }, ['0']).toString('latin1');
     expect(JSON.parse(text)['0'][0].properties.address).toBe('Sıhhiye');
+  });
+
+  it('frames the bytes behind the last vehicles text for the socket, and nothing else', () => {
+    const framed: Buffer[] = [];
+    const transport = {
+      socket: {
+        _sender: new (class Sender {
+          static frame(data: Buffer): Buffer[] {
+            framed.push(data);
+            return [Buffer.from('head'), data];
+          }
+        })(),
+      },
+    };
+    const [text] = new liveParser.Encoder().encode({
+      type: parser.PacketType.EVENT,
+      nsp: '/',
+      data: ['vehicles', message],
+    });
+    expect(preEncodedFrame(transport, text)).toHaveLength(2);
+    expect(framed[0].toString('latin1')).toBe(`4${text as string}`);
+    // Another packet, or a transport that is not a WebSocket, goes the usual way.
+    expect(preEncodedFrame(transport, '2["logout"]')).toBeNull();
+    expect(preEncodedFrame({}, text)).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import { VehicleCardLabelPage } from './VehicleCardLabelPage';
 import { cardImages } from './cardIcons';
 import { cardHeader } from './cardHeader';
 import type { BatteryGlyph, CardHeader } from './cardHeader';
-import { cardPropsEqual, sameFieldValues } from './cardPropsEqual';
+import { cardPropsEqual } from './cardPropsEqual';
 import {
   backgroundColor,
   borderBottomColor,
@@ -152,28 +152,12 @@ const CardAddress = memo(function CardAddress({
 type PagesProps = {
   imei: string;
   pages: Pages;
-  data: VehicleFeature;
   width: number;
   onPress: () => void;
 };
 
-function pagesPropsEqual(prev: PagesProps, next: PagesProps): boolean {
-  return (
-    prev.imei === next.imei &&
-    prev.pages === next.pages &&
-    prev.width === next.width &&
-    prev.onPress === next.onPress &&
-    (prev.data === next.data || sameFieldValues(prev.data, next.data, next.pages))
-  );
-}
-
-const CardPages = memo(function CardPages({
-  imei,
-  pages,
-  data,
-  width,
-  onPress,
-}: PagesProps): React.JSX.Element {
+// The strip is drawn once per vehicle and layout; each page follows the record on its own (see `LivePage`).
+const CardPages = memo(function CardPages({ imei, pages, width, onPress }: PagesProps): React.JSX.Element {
   const testIDs = useMemo(() => fieldTestIDs(pages, imei), [pages, imei]);
   return (
     <ScrollView
@@ -185,12 +169,11 @@ const CardPages = memo(function CardPages({
       showsHorizontalScrollIndicator={false}
     >
       {pages.map((page, pageIndex) => (
-        <VehicleCardLabelPage
+        <LivePage
           // Pages are keyed by position: a page has no identity of its own.
           key={pageIndex}
-          item={page}
-          data={data}
-          w={width}
+          page={page}
+          width={width}
           onPress={onPress}
           cellTestIDs={testIDs[pageIndex]}
           testID={`vehicle-card-page-${pageIndex}-${imei}`}
@@ -198,7 +181,7 @@ const CardPages = memo(function CardPages({
       ))}
     </ScrollView>
   );
-}, pagesPropsEqual);
+});
 
 type FooterProps = {
   imei: string;
@@ -295,8 +278,26 @@ function LiveAddress({ imei }: { imei: string }): React.JSX.Element {
   return <CardAddress imei={imei} address={useCardData().header.address} />;
 }
 
-function LivePages(props: Omit<PagesProps, 'data'>): React.JSX.Element {
-  return <CardPages {...props} data={useCardData().item} />;
+type LivePageProps = {
+  page: readonly string[];
+  width: number;
+  onPress: () => void;
+  cellTestIDs?: readonly (string | undefined)[];
+  testID: string;
+};
+
+/** One field page of the strip; it draws again only when one of its own values changes. */
+function LivePage({ page, width, onPress, cellTestIDs, testID }: LivePageProps): React.JSX.Element {
+  return (
+    <VehicleCardLabelPage
+      item={page}
+      data={useCardData().item}
+      w={width}
+      onPress={onPress}
+      cellTestIDs={cellTestIDs}
+      testID={testID}
+    />
+  );
 }
 
 function LiveFooter({ imei, onMenu }: { imei: string; onMenu: () => void }): React.JSX.Element {
@@ -348,7 +349,7 @@ const CardFrame = memo(function CardFrame({
         <LiveSignal imei={imei} />
       </View>
       <LiveAddress imei={imei} />
-      <LivePages imei={imei} pages={pages} width={width} onPress={onPress} />
+      <CardPages imei={imei} pages={pages} width={width} onPress={onPress} />
       <LiveFooter imei={imei} onMenu={onMenu} />
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { createContext, memo, useContext, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
@@ -20,6 +20,20 @@ function shown(text: unknown): string {
   return String(text);
 }
 
+// A live card changes a cell's value about once a second and its picture and title never: the value is
+// handed to its text through a context, so a new value redraws that one text and not the cell around it.
+type CellValue = { text: string; lines: number };
+const CellValueContext = createContext<CellValue>({ text: '-', lines: 1 });
+
+function CellValueText({ testID }: { testID?: string }): React.JSX.Element {
+  const { text, lines } = useContext(CellValueContext);
+  return (
+    <Text style={styles.value} numberOfLines={lines} ellipsizeMode="tail" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
 function VehicleCardLabelCellView({
   item,
   selectable = false,
@@ -27,38 +41,35 @@ function VehicleCardLabelCellView({
 }: VehicleCardLabelCellProps): React.JSX.Element {
   const title = shown(item?.title);
   const value = shown(item?.value);
-  if (title === '-' && value === '-') {
-    return selectable ? (
-      <View style={styles.cell}>
-        <View style={styles.tapBox} testID={testID}>
-          <Image source={cardImages.tapBox} style={styles.tapImage} resizeMode="contain" />
+  const empty = title === '-' && value === '-';
+  const icon = item?.icon ?? null;
+  const lines = item?.numberOfLines ?? 1;
+  const cellValue = useMemo(() => ({ text: value, lines }), [value, lines]);
+  const frame = useMemo(() => {
+    if (empty) {
+      return selectable ? (
+        <View style={styles.cell}>
+          <View style={styles.tapBox} testID={testID}>
+            <Image source={cardImages.tapBox} style={styles.tapImage} resizeMode="contain" />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.cell} testID={testID} />
+      );
+    }
+    return (
+      <View style={styles.filledCell}>
+        {icon !== null ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+        <View style={icon !== null ? styles.textsAfterIcon : styles.texts}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <CellValueText testID={testID} />
         </View>
       </View>
-    ) : (
-      <View style={styles.cell} testID={testID} />
     );
-  }
-  const icon = item?.icon;
-  return (
-    <View style={[styles.cell, styles.row]}>
-      {icon !== undefined && icon !== null ? (
-        <Image source={icon} style={styles.icon} resizeMode="contain" />
-      ) : null}
-      <View style={[styles.texts, icon !== undefined && icon !== null ? styles.textsAfterIcon : null]}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </Text>
-        <Text
-          style={styles.value}
-          numberOfLines={item?.numberOfLines ?? 1}
-          ellipsizeMode="tail"
-          testID={testID}
-        >
-          {value}
-        </Text>
-      </View>
-    </View>
-  );
+  }, [empty, selectable, testID, icon, title]);
+  return <CellValueContext.Provider value={cellValue}>{frame}</CellValueContext.Provider>;
 }
 
 function cellPropsEqual(prev: VehicleCardLabelCellProps, next: VehicleCardLabelCellProps): boolean {
@@ -77,10 +88,16 @@ export const VehicleCardLabelCell = memo(VehicleCardLabelCellView, cellPropsEqua
 
 const styles = StyleSheet.create({
   cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 2 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  filledCell: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   icon: { width: CELL_ICON_SIZE, height: CELL_ICON_SIZE },
   texts: { flex: 1 },
-  textsAfterIcon: { marginLeft: 3 },
+  textsAfterIcon: { flex: 1, marginLeft: 3 },
   title: { fontFamily: cardFonts.semiBold, fontSize: CELL_FONT_SIZE, color: colors.black },
   value: { fontFamily: cardFonts.light, fontSize: CELL_FONT_SIZE, color: colors.sgray },
   tapBox: {

@@ -1,4 +1,4 @@
-import React, { memo, useMemo } from 'react';
+import React, { createContext, memo, useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VehicleCardLabelCell } from './VehicleCardLabelCell';
@@ -27,6 +27,16 @@ const ROWS = [
 
 const doNothing = (): void => undefined;
 
+// The record reaches the six cells through a context: a live update of the record redraws the cells whose
+// values changed, and neither the page nor its rows around them.
+const PageDataContext = createContext<unknown>(undefined);
+
+function PageSlot({ slotKey, testID }: { slotKey: string; testID?: string }): React.JSX.Element {
+  const data = useContext(PageDataContext);
+  const field = useMemo(() => vehicleInfoHandler(data, slotKey), [data, slotKey]);
+  return <VehicleCardLabelCell item={field} testID={testID} />;
+}
+
 function VehicleCardLabelPageView({
   item,
   data,
@@ -38,22 +48,20 @@ function VehicleCardLabelPageView({
   const keys = Array.isArray(item) ? item : [];
   const slotKey = (slot: number): string => (typeof keys[slot] === 'string' ? keys[slot] : '');
   const signature = [0, 1, 2, 3, 4, 5].map(slotKey).join('|');
-  // The six items are worked out once per record (and page layout).
-  const fields = useMemo(
-    () => signature.split('|').map((key) => vehicleInfoHandler(data, key)),
-    [data, signature],
-  );
-  const pageStyle = useMemo(() => [styles.page, fixedWidth(w)], [w]);
-  return (
-    <Pressable onPress={onPress} style={pageStyle} testID={testID}>
-      {ROWS.map(([left, right]) => (
-        <View key={left} style={styles.row}>
-          <VehicleCardLabelCell item={fields[left]} testID={cellTestIDs?.[left]} />
-          <VehicleCardLabelCell item={fields[right]} testID={cellTestIDs?.[right]} />
-        </View>
-      ))}
-    </Pressable>
-  );
+  const page = useMemo(() => {
+    const slots = signature.split('|');
+    return (
+      <Pressable onPress={onPress} style={[styles.page, fixedWidth(w)]} testID={testID}>
+        {ROWS.map(([left, right]) => (
+          <View key={left} style={styles.row}>
+            <PageSlot slotKey={slots[left]} testID={cellTestIDs?.[left]} />
+            <PageSlot slotKey={slots[right]} testID={cellTestIDs?.[right]} />
+          </View>
+        ))}
+      </Pressable>
+    );
+  }, [signature, w, onPress, cellTestIDs, testID]);
+  return <PageDataContext.Provider value={data}>{page}</PageDataContext.Provider>;
 }
 
 function sameList(left: readonly unknown[] | undefined, right: readonly unknown[] | undefined): boolean {
