@@ -4,8 +4,8 @@
 // written when the record is made and reused by every message and every session that sends it until the
 // next report; a message is then the join of the texts of its records. Every character outside ASCII is
 // written as a \u escape (valid JSON that any parser reads back to the same value): the texts are kept as
-// ASCII bytes, so a message is one copy into a one-byte string, which the socket writes without
-// re-encoding and the browser decodes on its fast path.
+// ASCII bytes, so a message is one copy, which the socket sends as it is (see parser.ts) and the browser
+// decodes on its fast path.
 
 const NON_ASCII = /[\u007f-\uffff]/g;
 
