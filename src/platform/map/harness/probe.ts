@@ -37,6 +37,18 @@ export function createLatencyProbe(map: EngineMap, sourceId: string, road: Point
   return createEngineProbe(map, sourceId);
 }
 
+/** The timings of the updates that have reached a frame, in arrival order; `timing` reads one of them. */
+function shownTimings(
+  arrivals: readonly number[],
+  shownAt: readonly (number | undefined)[],
+  timing: (arrivedAt: number, index: number, shownAt: number) => UpdateTiming,
+): UpdateTiming[] {
+  return arrivals.flatMap((at, i) => {
+    const shown = shownAt[i];
+    return shown === undefined ? [] : [timing(at, i, shown)];
+  });
+}
+
 function createPointProbe(map: EngineMap, sourceId: string, road: PointRoad): LatencyProbe {
   const arrivals: number[] = [];
   const handedAt: number[] = [];
@@ -89,20 +101,14 @@ function createPointProbe(map: EngineMap, sourceId: string, road: PointRoad): La
       arrivals.push(performance.now());
     },
     timings: () =>
-      arrivals.flatMap((at, i) =>
-        shownAt[i] === undefined
-          ? []
-          : [
-              {
-                road: 'page' as const,
-                handedOver: handedAt[i] - at,
-                indexed: handedAt[i] - at,
-                prepared: (builtAt[i] ?? startedAt[i]) - at,
-                frameStarted: startedAt[i] - at,
-                shown: shownAt[i] - at,
-              },
-            ],
-      ),
+      shownTimings(arrivals, shownAt, (at, i, shown) => ({
+        road: 'page',
+        handedOver: handedAt[i] - at,
+        indexed: handedAt[i] - at,
+        prepared: (builtAt[i] ?? startedAt[i]) - at,
+        frameStarted: startedAt[i] - at,
+        shown: shown - at,
+      })),
     stop: () => {
       stopWatching();
       map.off('render', onRender);
@@ -177,20 +183,14 @@ function createEngineProbe(map: EngineMap, sourceId: string): LatencyProbe {
       arrivals.push(performance.now());
     },
     timings: () =>
-      arrivals.flatMap((at, i) =>
-        shownAt[i] === undefined
-          ? []
-          : [
-              {
-                road: 'engine' as const,
-                handedOver: (handedAt[i] ?? at) - at,
-                indexed: (indexedAt[i] ?? at) - at,
-                prepared: (tiledAt[i] ?? shownAt[i]) - at,
-                frameStarted: (tiledAt[i] ?? shownAt[i]) - at,
-                shown: shownAt[i] - at,
-              },
-            ],
-      ),
+      shownTimings(arrivals, shownAt, (at, i, shown) => ({
+        road: 'engine',
+        handedOver: (handedAt[i] ?? at) - at,
+        indexed: (indexedAt[i] ?? at) - at,
+        prepared: (tiledAt[i] ?? shown) - at,
+        frameStarted: (tiledAt[i] ?? shown) - at,
+        shown: shown - at,
+      })),
     stop: () => {
       source.setData = setData;
       source.updateData = updateData;
