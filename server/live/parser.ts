@@ -18,11 +18,12 @@ class JsonEncoder extends parser.Encoder {
       const [, message] = packet.data as [string, Record<string, unknown>];
       const head = packet.id === undefined || packet.id === null ? '' : String(packet.id);
       // With the Engine.IO message type in front: the bytes of the WebSocket frame (see `preEncodedFrame`).
-      const bytes = Buffer.concat([
-        Buffer.from(`${ENGINE_MESSAGE}${packet.type}${head}["vehicles",`),
-        jsonOfRecordLists(message, LIST_KEYS),
-        Buffer.from(']'),
-      ]);
+      const bytes = jsonOfRecordLists(
+        message,
+        LIST_KEYS,
+        `${ENGINE_MESSAGE}${packet.type}${head}["vehicles",`,
+        ']',
+      );
       const text = bytes.toString('latin1', ENGINE_MESSAGE.length);
       lastVehicles = { text, bytes };
       return [text];

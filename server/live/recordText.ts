@@ -33,10 +33,16 @@ const COMMA = Buffer.from(',');
 
 /**
  * The JSON text, as ASCII bytes, of an object whose listed fields are arrays of records (see `recordText`)
- * and whose other fields are plain values. Reads back to what JSON.stringify would have written.
+ * and whose other fields are plain values. Reads back to what JSON.stringify would have written. `head` and
+ * `tail` (ASCII) are written around it, in the same copy.
  */
-export function jsonOfRecordLists(value: Record<string, unknown>, listFields: readonly string[]): Buffer {
-  const parts: Buffer[] = [Buffer.from('{')];
+export function jsonOfRecordLists(
+  value: Record<string, unknown>,
+  listFields: readonly string[],
+  head = '',
+  tail = '',
+): Buffer {
+  const parts: Buffer[] = [Buffer.from(`${head}{`, 'latin1')];
   let first = true;
   for (const [key, field] of Object.entries(value)) {
     if (field === undefined || typeof field === 'function' || typeof field === 'symbol') continue;
@@ -55,6 +61,6 @@ export function jsonOfRecordLists(value: Record<string, unknown>, listFields: re
       parts.push(asciiJsonBytes(field));
     }
   }
-  parts.push(Buffer.from('}'));
+  parts.push(Buffer.from(`}${tail}`, 'latin1'));
   return Buffer.concat(parts);
 }

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
@@ -25,6 +25,33 @@ const TABS: readonly { code: number; color: string; count: CountProp }[] = [
   { code: 3, color: colors.black, count: 'noData' },
 ];
 
+type StateTabProps = { code: number; color: string; count: number | undefined; selected: boolean };
+
+// The counts move with the live updates, about one tab in two each second: a tab draws again only when its
+// own count or selection changes, and then its car picture stays as it was.
+const StateTab = memo(function StateTab({ code, color, count, selected }: StateTabProps): React.JSX.Element {
+  const icon = useMemo(() => <MaterialCommunityIcons name="car" size={20} color={color} />, [color]);
+  const accessibilityState = useMemo(() => ({ selected }), [selected]);
+  const countStyle = useMemo(() => [styles.count, { color }], [color]);
+  return (
+    <Pressable
+      testID={`state-tab-${code}`}
+      accessibilityRole="tab"
+      accessibilityState={accessibilityState}
+      onPress={() => vehicleViewStore.setActiveState(code)}
+      style={styles.tab}
+    >
+      <View style={styles.content}>
+        {icon}
+        {count !== undefined ? <Text style={countStyle}>{count}</Text> : null}
+      </View>
+      {selected ? (
+        <View testID="state-tab-bar" style={[styles.activeBar, { backgroundColor: color }]} />
+      ) : null}
+    </Pressable>
+  );
+});
+
 /** The state tabs over the vehicle list; a press sets the shared filter `active_state`. */
 export const HeaderVehicleState = observer(function HeaderVehicleState(
   props: HeaderVehicleStateProps,
@@ -32,27 +59,9 @@ export const HeaderVehicleState = observer(function HeaderVehicleState(
   const active = vehicleViewStore.active_state;
   return (
     <View style={styles.bar}>
-      {TABS.map(({ code, color, count }) => {
-        const number = props[count];
-        return (
-          <Pressable
-            key={code}
-            testID={`state-tab-${code}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: code === active }}
-            onPress={() => vehicleViewStore.setActiveState(code)}
-            style={styles.tab}
-          >
-            <View style={styles.content}>
-              <MaterialCommunityIcons name="car" size={20} color={color} />
-              {number !== undefined ? <Text style={[styles.count, { color }]}>{number}</Text> : null}
-            </View>
-            {code === active ? (
-              <View testID="state-tab-bar" style={[styles.activeBar, { backgroundColor: color }]} />
-            ) : null}
-          </Pressable>
-        );
-      })}
+      {TABS.map(({ code, color, count }) => (
+        <StateTab key={code} code={code} color={color} count={props[count]} selected={code === active} />
+      ))}
     </View>
   );
 });
