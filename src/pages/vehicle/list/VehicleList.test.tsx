@@ -6,7 +6,8 @@ import { $t } from '@/i18n';
 import type { VehicleFeature } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 
-import { VehicleList } from './VehicleList';
+import { VehicleList, rowPropsEqual } from './VehicleList';
+import { ROW_GEOMETRY } from './rowGeometry';
 import { setRowsTakePointer } from './scrollPointerGuard';
 
 jest.mock('./scrollPointerGuard', () => ({ setRowsTakePointer: jest.fn() }));
@@ -82,6 +83,49 @@ it('holds live updates while the list is scrolled and draws the latest once it i
   // Still again: updates draw at once.
   update([vehicle('1', 70)]);
   expect(speedText('1')).toBe(kmh(70));
+});
+
+it('leaves the rows drawn ahead off screen as they are until they come into view', () => {
+  const { update } = renderList([vehicle('1', 10), vehicle('2', 20), vehicle('3', 30)]);
+  // One row fits on screen.
+  fireEvent(screen.getByTestId('vehicle-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: ROW_GEOMETRY.rowHeight } },
+  });
+  update([vehicle('1', 11), vehicle('2', 21), vehicle('3', 31)]);
+  expect([speedText('1'), speedText('2'), speedText('3')]).toEqual([kmh(11), kmh(20), kmh(30)]);
+  // The list starts moving: every drawn row shows the latest.
+  scroll(ROW_GEOMETRY.rowHeight);
+  expect([speedText('2'), speedText('3')]).toEqual([kmh(21), kmh(31)]);
+  act(() => jest.advanceTimersByTime(200));
+  // At rest on the second row: the first is off screen now, the second on it.
+  update([vehicle('1', 12), vehicle('2', 22), vehicle('3', 32)]);
+  expect([speedText('1'), speedText('2'), speedText('3')]).toEqual([kmh(11), kmh(22), kmh(31)]);
+  // A shorter list (another tab) is on screen from its end, scroll event or not.
+  update([vehicle('3', 33)]);
+  update([vehicle('3', 34)]);
+  expect(speedText('3')).toBe(kmh(34));
+});
+
+describe('rowPropsEqual', () => {
+  const base = {
+    item: vehicle('1', 10),
+    height: 100,
+    flatlist_width: 300,
+    labelOptions: PAGES,
+    onPress: jest.fn(),
+    dotsPress: jest.fn(),
+  };
+  const moved = vehicle('1', 50);
+  it.each([
+    ['draws: on screen, a shown value changed', { live: true }, { live: true, item: moved }, false],
+    ['skips: on screen, nothing shown changed', { live: true }, { live: true, item: vehicle('1', 10) }, true],
+    ['skips: off screen, a shown value changed', { live: true }, { live: false, item: moved }, true],
+    ['draws: off screen, another vehicle', { live: false }, { live: false, item: vehicle('2', 10) }, false],
+    ['draws: off screen, other card pages', { live: false }, { live: false, labelOptions: [['km']] }, false],
+    ['draws: coming into view, nothing changed', { live: false }, { live: true }, false],
+  ])('%s', (_case, prev, next, skips) => {
+    expect(rowPropsEqual({ ...base, ...prev }, { ...base, ...next })).toBe(skips);
+  });
 });
 
 it('takes the pointer from its rows once per scroll and gives it back once the list is still', () => {

@@ -46,15 +46,52 @@ function keyOf(item: VehicleFeature, index: number): string {
   return imei !== undefined && imei !== null && imei !== '' ? `imei-${imei}` : `index-${index}`;
 }
 
-// The list hands every drawn row a new record on every update; the row, gap included, draws again only when
-// a value its card shows has changed.
-const VehicleRow = memo(function VehicleRow(props: VehicleCardProps): React.JSX.Element {
+type VehicleRowProps = VehicleCardProps & {
+  /** Whether the row is on screen, or the list is moving; off screen a live update waits. */
+  live: boolean;
+};
+
+/**
+ * Whether a row may skip drawing. The list hands every drawn row a new record on every update: a row on
+ * screen draws again only when a value its card shows has changed. A row drawn ahead, off screen, keeps
+ * what it shows until it comes into view (or the list starts moving), unless its vehicle or the card
+ * layout changes.
+ */
+export function rowPropsEqual(prev: VehicleRowProps, next: VehicleRowProps): boolean {
+  if (!next.live) {
+    return (
+      prev.item?.properties?.imei === next.item?.properties?.imei &&
+      prev.height === next.height &&
+      prev.flatlist_width === next.flatlist_width &&
+      prev.labelOptions === next.labelOptions &&
+      prev.onPress === next.onPress &&
+      prev.dotsPress === next.dotsPress
+    );
+  }
+  // Coming into view: what it shows may be several updates old.
+  if (!prev.live) return false;
+  return cardPropsEqual(prev, next);
+}
+
+const VehicleRow = memo(function VehicleRow({ live: _live, ...card }: VehicleRowProps): React.JSX.Element {
   return (
     <View style={styles.row}>
-      <VehicleCard {...props} />
+      <VehicleCard {...card} />
     </View>
   );
-}, cardPropsEqual);
+}, rowPropsEqual);
+
+/** The rows a still list shows, first to last; `null` while it moves or before its height is known. */
+type Shown = { first: number; last: number } | null;
+
+function shownRows(offset: number, viewportHeight: number, rows: number): Shown {
+  if (!(viewportHeight > 0)) return null;
+  // A list that got shorter has moved up to its end, whether or not it said so by a scroll event.
+  const top = Math.max(0, Math.min(offset, rows * rowHeight - viewportHeight));
+  return { first: Math.floor(top / rowHeight), last: Math.floor((top + viewportHeight - 1) / rowHeight) };
+}
+
+type RowExtra = { labelOptions?: readonly (readonly string[])[]; shown: Shown };
 
 function VehicleListView({
   vehicleList,
@@ -66,6 +103,9 @@ function VehicleListView({
   const [refreshing, setRefreshing] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
   const atTop = useRef(true);
+  const scrollOffset = useRef(0);
+  // Where the list came to rest: it tells the rows on screen from those drawn ahead.
+  const [restOffset, setRestOffset] = useState(0);
   const container = useRef<View>(null);
 
   const navigationRef = useRef(navigation);
@@ -109,12 +149,14 @@ function VehicleListView({
   const onStill = useCallback(() => {
     holding.current = false;
     setRowsTakePointer(container, true);
+    setRestOffset(scrollOffset.current);
     setHeld(null);
   }, []);
   // Runs for every scroll event: only the first of a gesture sets state, the rest move the timer.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      atTop.current = event.nativeEvent.contentOffset.y <= 0;
+      scrollOffset.current = event.nativeEvent.contentOffset.y;
+      atTop.current = scrollOffset.current <= 0;
       if (!holding.current) {
         holding.current = true;
         setRowsTakePointer(container, false);
@@ -130,17 +172,21 @@ function VehicleListView({
   }, []);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<VehicleFeature>) => (
-      <VehicleRow
-        item={item}
-        index={index}
-        height={cardHeight}
-        flatlist_width={pageWidth}
-        labelOptions={labelOptions}
-        onPress={onCardPress}
-        dotsPress={onDotsPress}
-      />
-    ),
+    ({ item, index, extraData }: ListRenderItemInfo<VehicleFeature>) => {
+      const { shown = null } = (extraData ?? {}) as Partial<RowExtra>;
+      return (
+        <VehicleRow
+          item={item}
+          index={index}
+          height={cardHeight}
+          flatlist_width={pageWidth}
+          labelOptions={labelOptions}
+          onPress={onCardPress}
+          dotsPress={onDotsPress}
+          live={shown === null || (index >= shown.first && index <= shown.last)}
+        />
+      );
+    },
     [labelOptions, onCardPress, onDotsPress],
   );
 
@@ -148,6 +194,13 @@ function VehicleListView({
   // Skeleton cards show through only where rows are missing, so only once rows fill the screen.
   const showSkeleton = viewportHeight > 0 && vehicleList.length * rowHeight >= viewportHeight;
   const data = held ?? vehicleList;
+  const shown = held === null ? shownRows(restOffset, viewportHeight, data.length) : null;
+  const first = shown?.first ?? -1;
+  const last = shown?.last ?? -1;
+  const extraData = useMemo<RowExtra>(
+    () => ({ labelOptions, shown: first < 0 ? null : { first, last } }),
+    [labelOptions, first, last],
+  );
   const nativeRefreshing = NATIVE_REFRESH_CONTROL ? refreshing : undefined;
 
   // Kept while its inputs stay: an update that arrives while the list is held draws nothing of the list.
@@ -157,7 +210,7 @@ function VehicleListView({
         data={data}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        extraData={labelOptions}
+        extraData={extraData}
         drawDistance={DRAW_DISTANCE}
         removeClippedSubviews
         // A vehicle that changes state moves in the list; the view must stay where the user left it.
@@ -170,7 +223,7 @@ function VehicleListView({
         testID="vehicle-list-scroll"
       />
     ),
-    [data, renderItem, labelOptions, contentStyle, onScroll, nativeRefreshing, onRefresh],
+    [data, renderItem, extraData, contentStyle, onScroll, nativeRefreshing, onRefresh],
   );
 
   return (
