@@ -4,14 +4,23 @@ export { Login, ForgotPassword, SocialNetwork, QuickStart, Welcome } from '@/app
 export { Settings, PasswordReset } from '@/app/settings';
 export { Profile } from '@/app/profile';
 
-export { Vehicle, VehicleInformation, VehicleStreetView } from '@/pages/vehicle';
-export { VehicleMap, MapAll, ReportsMap } from '@/pages/map';
-export { CameraView, CameraDetail, EventPlayer, EventPlayerFullScreen } from '@/pages/camera';
+// The vehicle pages index also hands on the camera pages, the vehicle map and the report menu.
+export {
+  CameraDetail,
+  CameraView,
+  EventPlayer,
+  EventPlayerFullScreen,
+  Vehicle,
+  VehicleInformation,
+  VehicleMap,
+  VehicleReports,
+  VehicleStreetView,
+} from '@/pages/vehicle';
+export { MapAll, ReportsMap } from '@/pages/map';
 export { QRScanPage, QRIdentificationPage } from '@/pages/qr';
 export { CanBus, CanBusExtra } from '@/pages/canbus';
 
 export {
-  VehicleReports,
   DTSHistoryReport,
   VehicleActivityReport,
   VoyageReport,

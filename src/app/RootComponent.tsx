@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { alertPalette, toastPalette } from '@/components/theme/platformPalettes';
 import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/platform/toast';
 import { StoresProvider, rootStores } from '@/stores/RootStores';
@@ -22,8 +23,8 @@ export function RootComponent(): React.JSX.Element {
           <KeyboardRoot>
             <View style={styles.fill}>
               <App />
-              <ToastHost />
-              <AlertHost />
+              <ToastHost palette={toastPalette} />
+              <AlertHost palette={alertPalette} />
             </View>
           </KeyboardRoot>
         </StoresProvider>

@@ -9,8 +9,10 @@ import { appRecord } from './appRecord';
 import { installTurkishToLower } from './installTurkishToLower';
 import { isMapHarnessPage, MapHarnessRoot } from './MapHarnessRoot';
 import { RootComponent } from './RootComponent';
+import { installSessionRoad } from './session';
 
 installTurkishToLower();
+installSessionRoad();
 LogBox.ignoreAllLogs(true);
 enableScreens(true);
 

@@ -2,7 +2,7 @@ import { showNativeAlert } from '@/platform/alert';
 import type { NativeAlertButton } from '@/platform/alert';
 import { openLink } from '@/platform/linking';
 import { toast } from '@/platform/toast';
-import { $t, I18n } from '@/i18n';
+import { I18n } from '@/i18n';
 import { en } from '@/i18n/tables';
 
 import {
@@ -178,6 +178,10 @@ describe('small formatters', () => {
 });
 
 describe('dates', () => {
+  afterEach(() => {
+    I18n.locale = 'tr';
+  });
+
   it('writes unix seconds as local day-first date and time, and reads such a text back', () => {
     const seconds = new Date(2024, 2, 5, 14, 30, 9).getTime() / 1000;
     expect(timeConverter(seconds)).toBe('05-03-2024 14:30:09');
@@ -185,17 +189,17 @@ describe('dates', () => {
     expect(getTimeStampWithHour('05/03/2024')).toBe(new Date(2024, 2, 5).getTime() / 1000);
   });
 
+  // Written out as the user reads them: the words must not be built with the lookup under test. The
+  // catalogue has no word for days, hours and minutes yet, so those show the missing-key marker.
+  const missing = (key: string): string => `[missing "en.${key}" translation]`;
   it.each([
-    [3600, ['1 HOUR', '0 SECOND']],
-    [61, ['1 MINUTE', '1 SECOND']],
-    [90061, ['1 DAY', '1 HOUR', '1 MINUTE', '1 SECOND']],
-    [5, ['5 SECOND']],
-  ] as const)('splits %p seconds, leaving out zero days, hours and minutes', (seconds, parts) => {
-    const words = parts.map((part) => {
-      const [count, word] = part.split(' ') as [string, 'DAY' | 'HOUR' | 'MINUTE' | 'SECOND'];
-      return `${count} ${$t(word)}`;
-    });
-    expect(seconds_to_days_hours_mins_secs_str(seconds)).toBe(words.join(' '));
+    [3600, `1 ${missing('HOUR')} 0 second`],
+    [61, `1 ${missing('MINUTE')} 1 second`],
+    [90061, `1 ${missing('DAY')} 1 ${missing('HOUR')} 1 ${missing('MINUTE')} 1 second`],
+    [5, '5 second'],
+  ])('splits %p seconds, leaving out zero days, hours and minutes', (seconds, text) => {
+    I18n.locale = 'en';
+    expect(seconds_to_days_hours_mins_secs_str(seconds)).toBe(text);
   });
 });
 

@@ -63,9 +63,9 @@ export function deleteConfirmation({
 
 /** Not reached by any screen: asks whether to leave the app and consumes the back press. */
 export function backAction(): boolean {
-  showNativeAlert($t('INFORMATION'), $t('EXIT_APP_MSG'), [
-    { text: $t('CANCEL'), style: 'cancel', onPress: () => undefined },
-    { text: $t('OK'), onPress: () => BackHandler.exitApp() },
+  showNativeAlert($t('ALERT.INFORMATION'), $t('OTHER.EXIT_APP_MSG'), [
+    { text: $t('BUTTON.CANCEL'), style: 'cancel', onPress: () => undefined },
+    { text: $t('BUTTON.OK'), onPress: () => BackHandler.exitApp() },
   ]);
   return true;
 }
@@ -141,7 +141,13 @@ export function validateEmail(_text?: string): void {}
 // ---------------------------------------------------------------------------------------------------------
 // Dates and times
 
-/** Unix seconds as local "DD-MM-YYYY HH:mm:ss". */
+/**
+ * Unix seconds as local "DD-MM-YYYY HH:mm:ss".
+ *
+ * Not the vehicle card's `timeConverter` (card/functions.ts), which takes milliseconds and writes slashes:
+ * both names are the ones the screens were built against, and the sheet and the card show their times in
+ * these two forms, so neither may stand in for the other.
+ */
 export function timeConverter(seconds: number): string {
   return dayjs.unix(seconds).format('DD-MM-YYYY HH:mm:ss');
 }
@@ -164,7 +170,10 @@ export function getTimeStampWithHour(text: string): number {
   return Math.floor(date.getTime() / 1000);
 }
 
-/** Days, hours and minutes (each left out when zero) and always the seconds, e.g. "1 HOUR 0 SECOND". */
+/**
+ * Days, hours and minutes (each left out when zero) and always the seconds. The catalogue has a word for
+ * seconds only: the other three keys stand in the unused German and Russian tables alone.
+ */
 export function seconds_to_days_hours_mins_secs_str(totalSeconds: number): string {
   const days = Math.floor(totalSeconds / 86400);
   const hours = Math.floor((totalSeconds % 86400) / 3600);
@@ -174,7 +183,7 @@ export function seconds_to_days_hours_mins_secs_str(totalSeconds: number): strin
   if (days) text += `${days} ${$t('DAY')} `;
   if (hours) text += `${hours} ${$t('HOUR')} `;
   if (minutes) text += `${minutes} ${$t('MINUTE')} `;
-  return `${text}${seconds} ${$t('SECOND')}`;
+  return `${text}${seconds} ${$t('PLACEHOLDER.SECOND')}`;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -271,7 +280,12 @@ export function getVehicleInfoData(vehicle: VehicleInfoSource | null | undefined
   const inputs = [extra.digital_input_1, extra.digital_input_2, extra.digital_input_3].map(shown).join(',');
   const outputs = [extra.digital_output_1, extra.digital_output_2].map(shown).join(',');
   return [
-    { title: $t('DRIVER'), subTitle: shown(v.driver_name), iconName: 'person', IconComponent: MaterialIcons },
+    {
+      title: $t('CARD.DRIVER'),
+      subTitle: shown(v.driver_name),
+      iconName: 'person',
+      IconComponent: MaterialIcons,
+    },
     {
       title: $t('LOCATION'),
       subTitle: shown(v.address),
@@ -279,13 +293,13 @@ export function getVehicleInfoData(vehicle: VehicleInfoSource | null | undefined
       IconComponent: MaterialCommunityIcons,
     },
     {
-      title: $t('FIRST_IGNITION'),
+      title: $t('CARD.FIRST_IGNITION'),
       subTitle: shown(v.first_ignition_on),
       iconName: 'ray-start',
       IconComponent: MaterialCommunityIcons,
     },
     {
-      title: $t('LAST_IGNITON'),
+      title: $t('CARD.LAST_IGNITION'),
       subTitle: shown(v.last_ignition_off),
       iconName: 'ray-end',
       IconComponent: MaterialCommunityIcons,
@@ -350,7 +364,7 @@ export function getVehicleOperationBox(
     {
       id: 4,
       iconName: 'counter',
-      title: $t('SET_KM'),
+      title: $t('CARD.SET_KM'),
       iconColor: color,
       page: null,
       dataInfo: kmText,
@@ -375,7 +389,7 @@ export function getVehicleOperationBox(
     {
       id: 6,
       iconName: 'camera',
-      title: $t('IN_CAR_CAMERA'),
+      title: $t('CARD.IN_CAR_CAMERA'),
       iconColor: color,
       page: 'VehicleInCamera',
       dataInfo: undefined,
@@ -383,7 +397,7 @@ export function getVehicleOperationBox(
     {
       id: 8,
       iconName: 'timer',
-      title: $t('POSITIONING_PERIOD'),
+      title: $t('CARD.POSITIONING_PERIOD'),
       iconColor: color,
       page: null,
       dataInfo: undefined,
@@ -391,7 +405,7 @@ export function getVehicleOperationBox(
     {
       id: 9,
       iconName: 'information',
-      title: $t('VEHICLE_SUMMARY_INFORMATION'),
+      title: $t('CARD.VEHICLE_SUMMARY_INFORMATION'),
       iconColor: color,
       page: 'VehicleSummary',
       dataInfo: undefined,
@@ -399,7 +413,7 @@ export function getVehicleOperationBox(
     {
       id: 10,
       iconName: 'engine',
-      title: $t('CANBUS_DATA'),
+      title: $t('CARD.CANBUS_DATA'),
       iconColor: color,
       page: 'CanbusData',
       dataInfo: undefined,
@@ -407,7 +421,7 @@ export function getVehicleOperationBox(
     {
       id: 5,
       iconName: 'thermometer',
-      title: $t('INSTANT_HEAD'),
+      title: $t('CARD.INSTANT_HEAD'),
       iconColor: color,
       page: 'InstantTemperature',
       dataInfo: temperatureText,

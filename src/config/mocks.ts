@@ -2,6 +2,7 @@
 // language current then; a change of language restarts the app, so they are built anew.
 import { $t } from '@/i18n';
 
+import { sortRules } from './sortRules';
 import type {
   IgnitionTexts,
   LanguageOption,
@@ -14,16 +15,7 @@ import type {
 
 export const sortTypes: readonly SortType[] = [
   { value: 0, label: $t('SETTINGS.NO_SORT') },
-  { value: 1, label: $t('SETTINGS.PLATE_SORT_A_Z'), field: 'plate', type: 'asc' },
-  { value: 2, label: $t('SETTINGS.PLATE_SORT_Z_A'), field: 'plate', type: 'desc' },
-  { value: 3, label: $t('SETTINGS.SPEED_SORT_A_Z'), field: 'speed', type: 'asc' },
-  { value: 4, label: $t('SETTINGS.SPEED_SORT_Z_A'), field: 'speed', type: 'desc' },
-  { value: 5, label: $t('SETTINGS.MAX_SPEED_SORT_A_Z'), field: 'max_speed', type: 'asc' },
-  { value: 6, label: $t('SETTINGS.MAX_SPEED_SORT_Z_A'), field: 'max_speed', type: 'desc' },
-  { value: 7, label: $t('SETTINGS.DAILY_KM_SORT_A_Z'), field: 'daily_km', type: 'asc' },
-  { value: 8, label: $t('SETTINGS.DAILY_KM_SORT_Z_A'), field: 'daily_km', type: 'desc' },
-  { value: 9, label: $t('SETTINGS.TOTAL_KM_SORT_A_Z'), field: 'mileage', type: 'asc' },
-  { value: 10, label: $t('SETTINGS.TOTAL_KM_SORT_Z_A'), field: 'mileage', type: 'desc' },
+  ...sortRules.map(({ value, field, type, labelKey }) => ({ value, label: $t(labelKey), field, type })),
 ];
 
 // German and Russian have tables but no entry here, so no picker offers them.

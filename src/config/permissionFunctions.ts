@@ -1,19 +1,15 @@
 // Runtime permissions and the device position, answered as a plain yes or no (or a region) whatever the
 // platform. None of these rejects: a failed check or request answers no.
-import * as ImagePicker from 'expo-image-picker';
-import * as Location from 'expo-location';
 import { Dimensions, Platform } from 'react-native';
 
+import { imagePicker } from '@/platform/imagePicker';
+import { location } from '@/platform/location';
+import type { DevicePosition, PermissionAnswer, PositionCoords } from '@/platform/location';
+
+import { withTimeout } from './async';
 import type { MapRegion } from './types';
 
 export type PermissionState = 'unavailable' | 'denied' | 'blocked' | 'limited' | 'granted';
-
-type PermissionAnswer = {
-  status: string;
-  granted: boolean;
-  canAskAgain: boolean;
-  accessPrivileges?: 'all' | 'limited' | 'none';
-};
 
 /** Expo's answer in the five states the screens reason about. */
 export function toPermissionState(answer: PermissionAnswer): PermissionState {
@@ -30,14 +26,14 @@ type PermissionPair = {
 
 // While in use on iOS, fine location on Android: both are Expo's foreground location permission.
 const LOCATION: PermissionPair = {
-  check: () => Location.getForegroundPermissionsAsync(),
-  request: () => Location.requestForegroundPermissionsAsync(),
+  check: () => location.getForegroundPermission(),
+  request: () => location.requestForegroundPermission(),
 };
 
 // The photo library (iOS) and the shared storage (Android) sit behind the media library permission.
 const GALLERY: PermissionPair = {
-  check: () => ImagePicker.getMediaLibraryPermissionsAsync(),
-  request: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+  check: () => imagePicker.getMediaLibraryPermission(),
+  request: () => imagePicker.requestMediaLibraryPermission(),
 };
 
 /** Check; ask only when still askable; yes exactly when granted. */
@@ -65,7 +61,7 @@ export function checkGallery(): Promise<boolean> {
 /** Checks only; never asks. */
 export async function checkCameraPermission(): Promise<boolean> {
   try {
-    return toPermissionState(await ImagePicker.getCameraPermissionsAsync()) === 'granted';
+    return toPermissionState(await imagePicker.getCameraPermission()) === 'granted';
   } catch (error) {
     console.log('Permission error:', error);
     return false;
@@ -80,12 +76,12 @@ export async function requestLogin(): Promise<void> {
   try {
     if (Platform.OS === 'ios') {
       // iOS grants "always" only on top of "while in use".
-      await Location.requestForegroundPermissionsAsync();
-      await Location.requestBackgroundPermissionsAsync();
+      await location.requestForegroundPermission();
+      await location.requestBackgroundPermission();
     } else if (Platform.OS === 'android') {
       await Promise.all([
-        ImagePicker.requestMediaLibraryPermissionsAsync(),
-        Location.requestForegroundPermissionsAsync(),
+        imagePicker.requestMediaLibraryPermission(),
+        location.requestForegroundPermission(),
       ]);
     }
   } catch {
@@ -98,8 +94,8 @@ export async function checkLocationPermission(): Promise<boolean> {
   if (Platform.OS === 'ios') return true;
   if (Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version < 23) return true;
   try {
-    if ((await Location.getForegroundPermissionsAsync()).granted) return true;
-    return (await Location.requestForegroundPermissionsAsync()).granted;
+    if ((await location.getForegroundPermission()).granted) return true;
+    return (await location.requestForegroundPermission()).granted;
   } catch {
     return false;
   }
@@ -124,36 +120,20 @@ export const initialLocation: Readonly<MapRegion> = Object.freeze({
 export const POSITION_TIMEOUT_MS = 5000;
 export const POSITION_MAX_AGE_MS = 1000;
 
-export type CoordsRegion = MapRegion & Partial<Omit<Location.LocationObjectCoords, 'latitude' | 'longitude'>>;
+export type CoordsRegion = MapRegion & Partial<Omit<PositionCoords, 'latitude' | 'longitude'>>;
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('position timed out')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-async function readPosition(): Promise<Location.LocationObject> {
+async function readPosition(): Promise<DevicePosition> {
   if (Platform.OS === 'ios') {
-    await Location.requestForegroundPermissionsAsync();
+    await location.requestForegroundPermission();
   }
-  const recent = await Location.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }).catch(() => null);
-  return recent ?? Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+  const recent = await location.getLastKnownPosition(POSITION_MAX_AGE_MS).catch(() => null);
+  return recent ?? location.getCurrentPosition();
 }
 
 /** The device position as a map region; on any failure (no permission, no fix in 5000 ms) `initialLocation`. */
 export async function getCoords(): Promise<CoordsRegion> {
   try {
-    const position = await withTimeout(readPosition(), POSITION_TIMEOUT_MS);
+    const position = await withTimeout(readPosition(), POSITION_TIMEOUT_MS, 'position timed out');
     return { ...position.coords, latitudeDelta: 22, longitudeDelta: 22 * ASPECT_RATIO };
   } catch {
     return { ...initialLocation };

@@ -21,17 +21,7 @@ import {
   getVehicleInsuranceCredentials,
   handleReportCredentials,
 } from './requestBodies';
-import type { ListRequestEnvelope } from './requestBodies';
-
-const mockStores = {
-  appStore: { selectedFleet: { label: 'Fleet A', value: 7 } as { label?: string; value?: number } },
-};
-// Read through a getter: the mock is installed before this file's constants exist.
-jest.mock('@/stores/RootStores', () => ({
-  get appStore() {
-    return mockStores.appStore;
-  },
-}));
+import type { ListEnvelopeBuilder } from './requestBodies';
 
 const vehicles: VehicleLite[] = [
   { imei: '111', vehicle_id: 1, plate: '06 A 1', driver_name: 'Ali' },
@@ -50,10 +40,6 @@ const entry = (id: number, server_side: boolean, multiVehicle: boolean) => ({
   multiVehicle,
 });
 
-beforeEach(() => {
-  mockStores.appStore.selectedFleet = { label: 'Fleet A', value: 7 };
-});
-
 describe('handleReportCredentials', () => {
   it.each([
     ['a multi-vehicle report sends every vehicle', vehicles, entry(2, true, true), mapped],
@@ -67,12 +53,20 @@ describe('handleReportCredentials', () => {
     ['report 1 sends a list even for one record', vehicles[1], entry(1, true, true), [mapped[1]]],
     ['report 14 sends a list even for one record', vehicles[2], entry(14, false, true), [mapped[2]]],
   ])('%s', (_case, given, reportEntry, expected) => {
-    expect(handleReportCredentials(given, reportEntry, 's', 'e').data.params.vehicles).toEqual(expected);
+    expect(handleReportCredentials(7, given, reportEntry, 's', 'e').data.params.vehicles).toEqual(expected);
   });
 
   it('builds the envelope with paging fields for a server-paged report', () => {
     expect(
-      handleReportCredentials(vehicles, entry(2, true, true), '01.02.2024 00:00', '02.02.2024 00:00', [], 3),
+      handleReportCredentials(
+        7,
+        vehicles,
+        entry(2, true, true),
+        '01.02.2024 00:00',
+        '02.02.2024 00:00',
+        [],
+        3,
+      ),
     ).toEqual({
       fleet_id: 7,
       data: {
@@ -97,10 +91,10 @@ describe('handleReportCredentials', () => {
   });
 
   it('sends no paging fields without server paging, and page 1 by default with it', () => {
-    expect(Object.keys(handleReportCredentials(vehicles, entry(2, false, true), 's', 'e').data)).toEqual([
+    expect(Object.keys(handleReportCredentials(7, vehicles, entry(2, false, true), 's', 'e').data)).toEqual([
       'params',
     ]);
-    expect(handleReportCredentials(vehicles, entry(2, true, true), 's', 'e').data.page).toBe(1);
+    expect(handleReportCredentials(7, vehicles, entry(2, true, true), 's', 'e').data.page).toBe(1);
   });
 
   it('passes the extras through, except for the CAN bus and RFID card reports', () => {
@@ -110,10 +104,10 @@ describe('handleReportCredentials', () => {
     ];
     const extra = { temperature_up: 30 };
     expect(
-      handleReportCredentials(vehicles, entry(13, true, true), 's', 'e', [], 1, extra).data.params.extra,
+      handleReportCredentials(7, vehicles, entry(13, true, true), 's', 'e', [], 1, extra).data.params.extra,
     ).toBe(extra);
     expect(
-      handleReportCredentials(vehicles, entry(16, true, false), 's', 'e', options, 1, extra).data.params
+      handleReportCredentials(7, vehicles, entry(16, true, false), 's', 'e', options, 1, extra).data.params
         .extra,
     ).toEqual({
       can_options: [
@@ -122,26 +116,25 @@ describe('handleReportCredentials', () => {
       ],
     });
     expect(
-      handleReportCredentials(vehicles, entry(15, true, true), 's', 'e', options).data.params.extra,
+      handleReportCredentials(7, vehicles, entry(15, true, true), 's', 'e', options).data.params.extra,
     ).toEqual({
       time_selection: options,
     });
   });
 
-  it('reads the selected fleet at call time', () => {
-    const before = handleReportCredentials(vehicles, entry(2, true, true), 's', 'e');
-    mockStores.appStore.selectedFleet = { label: 'Fleet B', value: 9 };
-    expect([
-      before.fleet_id,
-      handleReportCredentials(vehicles, entry(2, true, true), 's', 'e').fleet_id,
-    ]).toEqual([7, 9]);
+  it.each([
+    ['a numeric fleet', 9],
+    ['a fleet named by text', 'f-2'],
+    ['no fleet chosen yet', undefined],
+  ])('names the fleet it is given: %s', (_case, fleetId) => {
+    expect(handleReportCredentials(fleetId, vehicles, entry(2, true, true), 's', 'e').fleet_id).toBe(fleetId);
   });
 });
 
 describe('list request envelopes', () => {
   const paging = ['ascending', 'byColumn', 'limit', 'page', 'query'];
 
-  it.each<[string, (page: number) => ListRequestEnvelope, string[]]>([
+  it.each<[string, ListEnvelopeBuilder, string[]]>([
     ['licence papers', getLicenceProceduresCredentials, []],
     ['examinations', getVehicleExaminationCredentials, []],
     ['insurances', getVehicleInsuranceCredentials, []],
@@ -155,16 +148,17 @@ describe('list request envelopes', () => {
     ['job titles', getDegreeCredentials, ['title', 'unit']],
     ['units', getUnitCredentials, ['name']],
   ])('%s: 10 rows of the asked page, empty filters, keys in alphabetical order', (_kind, build, filters) => {
-    const envelope = build(4);
+    const envelope = build(7, 4);
     expect(Object.keys(envelope)).toEqual(['params', 'fleet_id']);
     expect(envelope.fleet_id).toBe(7);
+    expect(build(undefined, 4).fleet_id).toBeUndefined();
     expect(Object.keys(envelope.params)).toEqual([...paging, ...filters].sort());
     expect(envelope.params).toMatchObject({ ascending: 1, byColumn: 0, limit: 10, page: 4, query: '' });
     for (const filter of filters) expect(envelope.params[filter]).toBe('');
   });
 
   it('gives the assignments the one numeric filter, type 1, in its alphabetical place', () => {
-    const { params } = getAssigmentCredentials(1);
+    const { params } = getAssigmentCredentials(7, 1);
     expect(params.type).toBe(1);
     expect(Object.keys(params)).toEqual([
       'ascending',

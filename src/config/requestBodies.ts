@@ -1,17 +1,12 @@
-// Request bodies that report and fleet pages send. Each builder reads the selected fleet at call time, so a
-// body built after a fleet change carries the new `fleet_id`.
+// Request bodies that report and fleet pages send. The builders are pure: a page passes the fleet it shows
+// (`value` of the selected fleet, read when it sends), so a body built after a fleet change carries the
+// new `fleet_id`.
 import type { FleetOption, VehicleLite } from '@/services/types';
-import { appStore } from '@/stores/RootStores';
 
 import type { ReportEntryRef } from './types';
 
 export type FleetId = FleetOption['value'];
 type RecordId = number | string;
-
-function selectedFleetId(): FleetId | undefined {
-  const fleet: { value?: FleetId } | null | undefined = appStore.selectedFleet;
-  return fleet?.value;
-}
 
 // ---------------------------------------------------------------------------------------------------------
 // Report request envelope
@@ -68,7 +63,9 @@ function toReportVehicle(vehicle: VehicleLite): ReportVehicle {
   return { label: vehicle.plate, value: vehicle.vehicle_id, imei: vehicle.imei };
 }
 
+/** The report request envelope for the fleet the page shows (`value` of the selected fleet). */
 export function handleReportCredentials(
+  fleetId: FleetId | undefined,
   vehicles: readonly VehicleLite[] | VehicleLite,
   entry: ReportEntryRef,
   startDate: string,
@@ -119,7 +116,7 @@ export function handleReportCredentials(
     params.extra = { time_selection: options };
   }
 
-  return { fleet_id: selectedFleetId(), data };
+  return { fleet_id: fleetId, data };
 }
 
 function isVehicleList(vehicles: readonly VehicleLite[] | VehicleLite): vehicles is readonly VehicleLite[] {
@@ -145,6 +142,7 @@ export type ListRequestEnvelope = {
 
 // The server reads `params` with its keys in alphabetical order, so the record is built sorted.
 function listEnvelope(
+  fleetId: FleetId | undefined,
   page: number,
   filters: Readonly<Record<string, string | number>> = {},
 ): ListRequestEnvelope {
@@ -161,35 +159,41 @@ function listEnvelope(
       .sort()
       .map((key) => [key, unsorted[key]]),
   ) as ListParams;
-  return { params, fleet_id: selectedFleetId() };
+  return { params, fleet_id: fleetId };
 }
 
 const emptyFilters = (...names: string[]): Record<string, string> =>
   Object.fromEntries(names.map((name) => [name, '']));
 
-export const getLicenceProceduresCredentials = (page: number): ListRequestEnvelope => listEnvelope(page);
-export const getVehicleExaminationCredentials = (page: number): ListRequestEnvelope => listEnvelope(page);
-export const getVehicleInsuranceCredentials = (page: number): ListRequestEnvelope => listEnvelope(page);
-export const getMaintenanceCredentials = (page: number): ListRequestEnvelope =>
-  listEnvelope(page, emptyFilters('bill_no', 'explanation', 'planned_km'));
-export const getTrafficPenaltyCredentials = (page: number): ListRequestEnvelope =>
-  listEnvelope(page, emptyFilters('penalty_reason'));
-export const getFuelCredentials = (page: number): ListRequestEnvelope =>
-  listEnvelope(page, emptyFilters('city', 'driver', 'plug_no', 'station'));
-export const getPrefixesCredentials = (page: number): ListRequestEnvelope =>
-  listEnvelope(page, emptyFilters('explanation', 'prefix'));
-export const getSupplierCredentials = (page: number): ListRequestEnvelope =>
-  listEnvelope(page, emptyFilters('description'));
-export const getShiftProceduresCredentials = (page: number): ListRequestEnvelope =>
-  listEnvelope(page, emptyFilters('vehicle'));
-export const getPersonnelListCredentials = (page: number): ListRequestEnvelope =>
-  listEnvelope(page, emptyFilters('name', 'rfid', 'statu', 'surname', 'unit', 'vehicle'));
-export const getDegreeCredentials = (page: number): ListRequestEnvelope =>
-  listEnvelope(page, emptyFilters('title', 'unit'));
-export const getUnitCredentials = (page: number): ListRequestEnvelope =>
-  listEnvelope(page, emptyFilters('name'));
-export const getAssigmentCredentials = (page: number): ListRequestEnvelope =>
-  listEnvelope(page, {
+/** A list builder: the fleet the page shows and the page it asks for, from 1. */
+export type ListEnvelopeBuilder = (fleetId: FleetId | undefined, page: number) => ListRequestEnvelope;
+
+export const getLicenceProceduresCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page);
+export const getVehicleExaminationCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page);
+export const getVehicleInsuranceCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page);
+export const getMaintenanceCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page, emptyFilters('bill_no', 'explanation', 'planned_km'));
+export const getTrafficPenaltyCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page, emptyFilters('penalty_reason'));
+export const getFuelCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page, emptyFilters('city', 'driver', 'plug_no', 'station'));
+export const getPrefixesCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page, emptyFilters('explanation', 'prefix'));
+export const getSupplierCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page, emptyFilters('description'));
+export const getShiftProceduresCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page, emptyFilters('vehicle'));
+export const getPersonnelListCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page, emptyFilters('name', 'rfid', 'statu', 'surname', 'unit', 'vehicle'));
+export const getDegreeCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page, emptyFilters('title', 'unit'));
+export const getUnitCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page, emptyFilters('name'));
+export const getAssigmentCredentials: ListEnvelopeBuilder = (fleetId, page) =>
+  listEnvelope(fleetId, page, {
     ...emptyFilters(
       'expected_finish_date',
       'finish_date',

@@ -1,11 +1,13 @@
-import { appStore } from '@/stores/RootStores';
-
-import { deleteRecord, getRecord, postRecord } from './reply';
+import { deleteChecked, getChecked, postChecked } from './reply';
+import { areaRouteListReplySchema, routeThroughVehicleReplySchema, statusReplySchema } from './schemas';
 import type { EmptyContent } from './reply';
 import type {
   AreaRouteListReply,
   AreaRouteQuery,
+  DeletePolygonRequest,
+  FleetOption,
   GeometryRequest,
+  LegacyGeometryRequest,
   RouteThroughVehicleReply,
   StatusReply,
 } from './types';
@@ -13,21 +15,24 @@ import type {
 /** Areas and routes (geofences) at the API server. */
 export class AreaRouteService {
   readonly setArea = (
-    content: GeometryRequest | EmptyContent = {},
+    content: GeometryRequest | LegacyGeometryRequest | EmptyContent = {},
     showLoading = true,
-  ): Promise<StatusReply> => postRecord<StatusReply>('ats/create_geometry', content, showLoading);
+  ): Promise<StatusReply> => postChecked('ats/create_geometry', statusReplySchema, content, showLoading);
 
   /**
-   * The server reads the fleet and an empty top-level `params` whatever the caller put there; the
-   * caller's `data` (with its own `params.type`) goes out untouched.
+   * For the fleet the caller names (the selected fleet's `value`): the server reads that fleet and an
+   * empty top-level `params` whatever the caller put there; the caller's `data` (with its own
+   * `params.type`) goes out untouched.
    */
   readonly getArea = (
+    fleetId: FleetOption['value'] | undefined,
     content: AreaRouteQuery | EmptyContent = {},
     showLoading = true,
   ): Promise<AreaRouteListReply> =>
-    getRecord<AreaRouteListReply>(
+    getChecked(
       'ats/area_route_table',
-      { ...content, fleet_id: appStore.selectedFleet?.value, params: {} },
+      areaRouteListReplySchema,
+      { ...content, fleet_id: fleetId, params: {} },
       showLoading,
     );
 
@@ -35,8 +40,11 @@ export class AreaRouteService {
     content: object = {},
     showLoading = true,
   ): Promise<RouteThroughVehicleReply> =>
-    postRecord<RouteThroughVehicleReply>('ats/get_route_through_vehicle', content, showLoading);
+    postChecked('ats/get_route_through_vehicle', routeThroughVehicleReplySchema, content, showLoading);
 
-  readonly deletePolygon = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/delete_polygon', content, showLoading);
+  readonly deletePolygon = (
+    content: DeletePolygonRequest | EmptyContent = {},
+    showLoading = true,
+  ): Promise<StatusReply> =>
+    deleteChecked('ats/delete_polygon', statusReplySchema, content, showLoading);
 }

@@ -1,7 +1,15 @@
 import { serverConfig } from '@/config/serverConfig';
 
-import { post } from './http/request';
-import { getRecord, postRecord, putRecord } from './reply';
+import { getChecked, postChecked, putChecked } from './reply';
+import {
+  addressReplySchema,
+  changePasswordReplySchema,
+  initialDataSchema,
+  refreshAnswerSchema,
+  signInAnswerSchema,
+  statusReplySchema,
+  unreadReplySchema,
+} from './schemas';
 import type { EmptyContent } from './reply';
 import type {
   AddressReply,
@@ -23,44 +31,44 @@ const consoleAddress = (path: string): string => serverConfig.consoleUrl + path;
 /** Sign-in, tokens, account and password at the console server; start-up load at the API server. */
 export class AuthService {
   readonly phoneInfo = (content: PhoneInfo | EmptyContent = {}, showLoading = true): Promise<unknown> =>
-    post('ats/set_phone_informations', content, showLoading);
+    postChecked('ats/set_phone_informations', unreadReplySchema, content, showLoading);
 
   readonly userMe = (content: object = {}, showLoading = true): Promise<unknown> =>
-    post('auth/me', content, showLoading);
+    postChecked('auth/me', unreadReplySchema, content, showLoading);
 
   readonly getInitialData = (content: InitialDataRequest = {}, showLoading = false): Promise<InitialData> =>
-    postRecord<InitialData>('auth/mobile-auth', content, showLoading);
+    postChecked('auth/mobile-auth', initialDataSchema, content, showLoading);
 
   readonly verifyUser = (
     content: SignInRequest | EmptyContent = {},
     showLoading = true,
-  ): Promise<SignInAnswer> => postRecord<SignInAnswer>(consoleAddress('/auth/'), content, showLoading);
+  ): Promise<SignInAnswer> => postChecked(consoleAddress('/auth/'), signInAnswerSchema, content, showLoading);
 
   readonly logOut = (content: RefreshRequest | EmptyContent = {}, showLoading = true): Promise<unknown> =>
-    post(consoleAddress('/auth/logout/'), content, showLoading);
+    postChecked(consoleAddress('/auth/logout/'), unreadReplySchema, content, showLoading);
 
   readonly changeProfile = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>(consoleAddress('/user/account/'), content, showLoading);
+    postChecked(consoleAddress('/user/account/'), statusReplySchema, content, showLoading);
 
   readonly changePassword = (
     content: { password: string; new_password: string } | EmptyContent = {},
     showLoading = true,
   ): Promise<ChangePasswordReply> =>
-    putRecord<ChangePasswordReply>(consoleAddress('/user/change_password/'), content, showLoading);
+    putChecked(consoleAddress('/user/change_password/'), changePasswordReplySchema, content, showLoading);
 
   readonly forgotPassword = (
     content: { phone: string } | EmptyContent = {},
     showLoading = true,
   ): Promise<StatusReply> =>
-    postRecord<StatusReply>(consoleAddress('/user/forgot_password/'), content, showLoading);
+    postChecked(consoleAddress('/user/forgot_password/'), statusReplySchema, content, showLoading);
 
   /** Sends nothing; no screen relies on it. */
   readonly getNotifications = (): Promise<unknown[]> => Promise.resolve([]);
 
   /** Never shows the overlay: it runs behind other requests and the start-up page. */
   readonly refreshToken = (content: RefreshRequest | EmptyContent = {}): Promise<RefreshAnswer> =>
-    postRecord<RefreshAnswer>(consoleAddress('/auth/refresh_token/'), content, false);
+    postChecked(consoleAddress('/auth/refresh_token/'), refreshAnswerSchema, content, false);
 
   readonly mapAddress = (content: LatLng | EmptyContent = {}, showLoading = true): Promise<AddressReply> =>
-    getRecord<AddressReply>('ats/get-point-address', content, showLoading);
+    getChecked('ats/get-point-address', addressReplySchema, content, showLoading);
 }

@@ -1,7 +1,18 @@
+import type { z } from 'zod';
+
 import { serverConfig } from '@/config/serverConfig';
 
 import { postToGateway } from './http/gatewayClient';
-import { getRecord, postRecord, recordReply } from './reply';
+import { checkedReply, getChecked, postChecked } from './reply';
+import {
+  cameraEventListReplySchema,
+  cameraHistoryListReplySchema,
+  cameraSettingsReplySchema,
+  playCommandReplySchema,
+  replayListReplySchema,
+  statusReplySchema,
+  unreadReplySchema,
+} from './schemas';
 import type {
   CameraEventListReply,
   CameraHistoryListReply,
@@ -13,51 +24,53 @@ import type {
 
 const PLAY_COMMAND_PATH = '/jimi/send_play_command';
 
+function fromGateway<S extends z.ZodType>(path: string, schema: S, body: object): Promise<z.output<S>> {
+  return checkedReply(path, schema, postToGateway(path, body));
+}
+
 /** In-car cameras: recorder and events at the API server, live streams at the camera gateway. */
 export class CameraService {
   readonly sendHistoryRequest = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/send_nc400_history_request', content, showLoading);
+    postChecked('ats/send_nc400_history_request', statusReplySchema, content, showLoading);
 
   readonly getHistoryList = (content: object = {}, showLoading = true): Promise<CameraHistoryListReply> =>
-    postRecord<CameraHistoryListReply>('ats/get_nc400_history_list', content, showLoading);
+    postChecked('ats/get_nc400_history_list', cameraHistoryListReplySchema, content, showLoading);
 
   // These three paths carry a leading "/"; the client joins them to the API base like the others.
   readonly getReplayList = (content: object = {}, showLoading = true): Promise<ReplayListReply> =>
-    postRecord<ReplayListReply>('/ats/send_nc400_replay_list', content, showLoading);
+    postChecked('/ats/send_nc400_replay_list', replayListReplySchema, content, showLoading);
 
   readonly getEventList = (content: object = {}, showLoading = true): Promise<CameraEventListReply> =>
-    getRecord<CameraEventListReply>('/ats/get_nc400_events_list', content, showLoading);
+    getChecked('/ats/get_nc400_events_list', cameraEventListReplySchema, content, showLoading);
 
   readonly getIframeUrl = (content: object = {}, showLoading = true): Promise<CameraSettingsReply> =>
-    getRecord<CameraSettingsReply>('/ats/get_camera_settings', content, showLoading);
+    getChecked('/ats/get_camera_settings', cameraSettingsReplySchema, content, showLoading);
 
   // Gateway calls: plain values in, JSON out; fields not given are left out of the body.
 
   readonly getAllID = (imeis?: unknown, all = false): Promise<unknown> =>
-    postToGateway('/hikvision/devices', { imeis, all });
+    fromGateway('/hikvision/devices', unreadReplySchema, { imeis, all });
 
   readonly getRealPlayUrl = (devId?: unknown, channel?: unknown): Promise<unknown> =>
-    postToGateway('/hikvision/getRealPlayUrl', { devId, channel });
+    fromGateway('/hikvision/getRealPlayUrl', unreadReplySchema, { devId, channel });
 
   readonly sendPlayCommandJimi = (
     vehicleId?: number | string,
     project: string = serverConfig.defaultCameraProjectUrl,
   ): Promise<PlayCommandReply> =>
-    recordReply<PlayCommandReply>(
-      PLAY_COMMAND_PATH,
-      postToGateway(PLAY_COMMAND_PATH, { vehicleId, project }),
-    );
+    fromGateway(PLAY_COMMAND_PATH, playCommandReplySchema, { vehicleId, project });
 
   readonly setLiveViewTsJimi = (
     vehicleId?: number | string,
     project: string = serverConfig.defaultCameraProjectUrl,
-  ): Promise<unknown> => postToGateway('/jimi/setLiveViewTs', { vehicleId, project });
+  ): Promise<unknown> => fromGateway('/jimi/setLiveViewTs', unreadReplySchema, { vehicleId, project });
 
   readonly changeCameraJimi = (
     vehicleId?: number | string,
     project: string = serverConfig.defaultCameraProjectUrl,
     frontCam?: unknown,
-  ): Promise<unknown> => postToGateway('/jimi/change_camera', { vehicleId, project, frontCam });
+  ): Promise<unknown> =>
+    fromGateway('/jimi/change_camera', unreadReplySchema, { vehicleId, project, frontCam });
 
   readonly getStreamJimi = (
     vehicleId?: number | string,
@@ -66,23 +79,31 @@ export class CameraService {
     cam_type?: unknown,
     video_length?: unknown,
   ): Promise<unknown> =>
-    postToGateway('/jimi/getStream', { vehicleId, project, stream_type, cam_type, video_length });
+    fromGateway('/jimi/getStream', unreadReplySchema, {
+      vehicleId,
+      project,
+      stream_type,
+      cam_type,
+      video_length,
+    });
 
   readonly getHistoryListJimi = (
     vehicle_id?: number | string,
     project: string = serverConfig.defaultCameraProjectUrl,
-  ): Promise<unknown> => postToGateway('/jimi/getHistoryList', { vehicle_id, project });
+  ): Promise<unknown> => fromGateway('/jimi/getHistoryList', unreadReplySchema, { vehicle_id, project });
 
   readonly getHistoryVideoJimi = (
     vehicle_id?: number | string,
     project: string = serverConfig.defaultCameraProjectUrl,
     camend?: unknown,
     date?: unknown,
-  ): Promise<unknown> => postToGateway('/jimi/getHistoryVideo', { vehicle_id, project, camend, date });
+  ): Promise<unknown> =>
+    fromGateway('/jimi/getHistoryVideo', unreadReplySchema, { vehicle_id, project, camend, date });
 
   readonly playHistoryJimi = (
     vehicle_id?: number | string,
     project: string = serverConfig.defaultCameraProjectUrl,
     playlist?: unknown,
-  ): Promise<unknown> => postToGateway('/jimi/playHistory', { vehicle_id, project, playlist });
+  ): Promise<unknown> =>
+    fromGateway('/jimi/playHistory', unreadReplySchema, { vehicle_id, project, playlist });
 }

@@ -1,7 +1,8 @@
 // The live connection against the demo backend's real Socket.IO server on loopback.
+import { reaction } from 'mobx';
+
 import type { ServerConfig } from '@/config/serverConfig';
 import { serverConfig } from '@/config/serverConfig';
-import { handleLogoutSubject } from '@/config/subjects';
 import type { VehicleFeature } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
@@ -11,6 +12,7 @@ import { startDemoBackend, type DemoBackend } from '../../server/backend';
 import { liveControl, type LiveControl, type ReceivedMessage } from '../../server/live';
 import { signIn } from '../../server/testing/client';
 import { setHttpBaseUrl } from './http/httpClient';
+import { setSessionEndHook } from './sessionEnd';
 import {
   credentialMatches,
   handleVehicleFromLastState,
@@ -219,6 +221,107 @@ describe('vehicles', () => {
   });
 });
 
+describe('messages the app cannot use whole', () => {
+  const seedFeature = (index: number): Record<string, unknown> =>
+    JSON.parse(JSON.stringify(backend.state.fleets[0].vehicles[index].feature));
+
+  it('applies a message with an object for a plate, that field cleared and the rest as sent', async () => {
+    const log = jest.spyOn(console, 'log');
+    log.mockClear();
+    const bad = seedFeature(0);
+    const good = seedFeature(1);
+    (bad.properties as Record<string, unknown>).plate = { a: 1 };
+    live.stall(true);
+    quickSocket().startSocket(startOptions());
+    await nextAuth();
+    live.sendVehiclesMessage({ '0': [bad, good], credential: { fleet_id: 1, vehicle_groups: null } });
+    await waitUntil(() => liveVehicleStore.movingVehicles.length === 2, 'the message');
+    const [first, second] = liveVehicleStore.movingVehicles;
+    expect(first.properties.plate).toBeUndefined();
+    expect(first.properties.driver_name).toBe((bad.properties as Record<string, unknown>).driver_name);
+    expect(second.properties).toEqual(good.properties);
+    const lines = log.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('[live]'));
+    expect(lines).toEqual([expect.stringContaining('1 fields cleared')]);
+  });
+
+  it('applies only the newest of a burst, far fewer times than messages came', async () => {
+    live.stall(true);
+    quickSocket().startSocket(startOptions());
+    await nextAuth();
+    let applied = 0;
+    const stop = reaction(
+      () => liveVehicleStore.movingVehicles,
+      () => {
+        applied += 1;
+      },
+    );
+    const burst = 200;
+    for (let i = 0; i < burst; i += 1) {
+      const feature = seedFeature(0);
+      (feature.properties as Record<string, unknown>).plate = `P-${i}`;
+      live.sendVehiclesMessage({ '0': [feature], credential: { fleet_id: 1, vehicle_groups: null } });
+    }
+    await waitUntil(
+      () => liveVehicleStore.movingVehicles[0]?.properties.plate === `P-${burst - 1}`,
+      'the last',
+    );
+    stop();
+    expect(applied).toBeLessThan(burst / 10);
+  });
+
+  it('applies nothing that arrived before a log-out', async () => {
+    live.stall(true);
+    const socket = quickSocket();
+    socket.startSocket(startOptions());
+    await nextAuth();
+    const received = new Promise<void>((resolve) => {
+      const raw = (socket as unknown as { socket: { once(event: string, f: () => void): void } }).socket;
+      raw.once('vehicles', () => {
+        socket.logOut();
+        liveVehicleStore.logout();
+        resolve();
+      });
+    });
+    live.sendVehiclesMessage({ '0': [seedFeature(0)], credential: { fleet_id: 1, vehicle_groups: null } });
+    await received;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(liveVehicleStore.movingVehicles).toEqual([]);
+  });
+});
+
+describe('a connection that brings nothing', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('counts as lost after three poll periods, at least 10 s, and recovers with the next message', async () => {
+    // Fake clocks that also run on their own, so the real connection below still makes its way.
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    live.stall(true);
+    vehicleViewStore.setSocketSilent(false);
+    quickSocket().startSocket(startOptions({ request_timeout: 100 }));
+    await nextAuth();
+    jest.advanceTimersByTime(9000);
+    expect(vehicleViewStore.socket_silent).toBe(false);
+    jest.advanceTimersByTime(1500);
+    expect(vehicleViewStore.socket_silent).toBe(true);
+
+    live.stall(false);
+    live.sendVehiclesNow();
+    await waitUntil(() => !vehicleViewStore.socket_silent, 'the next message');
+  });
+
+  it('waits three periods when they are longer than 10 s', async () => {
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    live.stall(true);
+    vehicleViewStore.setSocketSilent(false);
+    quickSocket().startSocket(startOptions({ request_timeout: 6000 }));
+    await nextAuth();
+    jest.advanceTimersByTime(17000);
+    expect(vehicleViewStore.socket_silent).toBe(false);
+    jest.advanceTimersByTime(1500);
+    expect(vehicleViewStore.socket_silent).toBe(true);
+  });
+});
+
 describe('handleVehicleFromLastState', () => {
   const feature = (imei: string, vehicleId: number, plate: string, state: number, point?: [number, number]) =>
     ({
@@ -240,9 +343,9 @@ describe('handleVehicleFromLastState', () => {
       { imei: 'i1', vehicle_id: 1, plate: 'P1', driver_name: 'D', id: 1 },
       { imei: 'i5', vehicle_id: 5, plate: 'P5', driver_name: 'D', id: 5 },
     ]);
+    // The feature without an imei cannot be used at all, so it bounds nothing either.
     expect(vehicleViewStore.bounding).toEqual([
       { latitude: 32.1, longitude: 39.1 },
-      { latitude: 0, longitude: 0 },
       { latitude: 0, longitude: 0 },
       { latitude: 0, longitude: 0 },
       { latitude: 32.5, longitude: 39.5 },
@@ -288,14 +391,22 @@ describe('counters', () => {
 });
 
 describe('the server asks to log out', () => {
-  function nextLogout(): Promise<string> {
-    return new Promise((resolve) => {
-      const subscription = handleLogoutSubject.getLogout((reason) => {
-        subscription.unsubscribe();
-        resolve(reason);
+  // The app registers its log-out road as this hook at start; here it counts and closes, as that road does.
+  let ended: number;
+  let nextEnd: Promise<void>;
+
+  beforeEach(() => {
+    ended = 0;
+    nextEnd = new Promise((resolve) => {
+      setSessionEndHook(() => {
+        ended += 1;
+        sockets.forEach((socket) => socket.logOut());
+        resolve();
       });
     });
-  }
+  });
+
+  afterEach(() => setSessionEndHook(null));
 
   it('refreshes an expired token, announces it and goes on receiving', async () => {
     quickSocket().startSocket(startOptions());
@@ -312,31 +423,29 @@ describe('the server asks to log out', () => {
     await live.waitForMessage((m) => m.event === 'updateCredentials' && m.at > expired);
     const sent = live.sent().vehicles;
     await waitUntil(() => live.sent().vehicles > sent, 'vehicles for the new token');
-    expect(appStore.accessToken).not.toBeNull();
+    expect(ended).toBe(0);
   });
 
-  it('logs out locally when the refresh is refused', async () => {
-    const socket = quickSocket();
-    socket.startSocket(startOptions());
+  it('ends the session when the refresh is refused', async () => {
+    quickSocket().startSocket(startOptions());
     await nextAuth();
-    liveVehicleStore.selected_imeis = [{ imei: 'x', vehicle_id: 1, plate: 'X' }];
-    const loggedOut = nextLogout();
     backend.control.revokeRefreshTokens();
     live.refuseTokens(true);
 
-    await expect(loggedOut).resolves.toBe('Auto Logout');
-    expect(appStore.accessToken).toBeNull();
-    expect(appStore.refreshToken).toBeNull();
-    expect(liveVehicleStore.selected_imeis).toEqual([]);
+    await nextEnd;
+    expect(ended).toBe(1);
   });
 
-  it('logs out when the server refuses even the refreshed token, instead of refreshing for ever', async () => {
+  it('ends the session when the server refuses even the refreshed token, instead of refreshing for ever', async () => {
     quickSocket().startSocket(startOptions());
     await nextAuth();
-    const loggedOut = nextLogout();
+    const refreshed = appStore.refreshToken;
     live.refuseTokens(true);
-    await expect(loggedOut).resolves.toBe('Auto Logout');
-    expect(appStore.accessToken).toBeNull();
+
+    await nextEnd;
+    // One refresh went through before the second refusal ended it.
+    expect(appStore.refreshToken).not.toBe(refreshed);
+    expect(ended).toBe(1);
   });
 });
 

@@ -3,18 +3,20 @@
 import { reaction, runInAction } from 'mobx';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
-import { logout } from '@/app/logout';
 import { apiConfig } from '@/config/apiConfig';
 import { serverConfig } from '@/config/serverConfig';
 import { httpClient } from '@/services/http/httpClient';
 import { refreshAccessToken } from '@/services/http/interceptors';
 import { setLiveConnectionHooks } from '@/services/http/liveConnection';
-import type {
-  UserProfile,
-  VehicleFeature,
-  VehicleLite,
-  VehicleStateLists,
-} from '@/services/types';
+import { endSession } from '@/services/sessionEnd';
+import {
+  checkVehicleLists,
+  emptyReport,
+  logVehicleListsReport,
+  STATE_KEYS,
+  type UncheckedStateLists,
+} from '@/services/checkVehicleLists';
+import type { UserProfile, VehicleFeature, VehicleLite } from '@/services/types';
 import { liveVehicleStore, type VehicleGroupValue } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
 import { vehicleViewStore } from '@/stores/VehicleViewStore';
@@ -43,8 +45,8 @@ export type SocketAuthPayload = SocketStartOptions & {
   duration: number;
 };
 
-/** A "vehicles" message narrowed to what the app reads. */
-export type VehiclesMessage = VehicleStateLists & { credential?: unknown };
+/** A "vehicles" message narrowed to its lists; their entries are checked as they are applied. */
+export type VehiclesMessage = UncheckedStateLists & { credential?: unknown };
 
 type ServerEvents = {
   vehicles: (message: unknown) => void;
@@ -64,7 +66,9 @@ export type LiveSocketSettings = {
 
 const DEFAULT_SETTINGS: LiveSocketSettings = { reconnectionDelay: 5000 };
 
-const STATE_KEYS = ['0', '1', '2', '3'] as const;
+/** A connection that brings no "vehicles" for three poll periods, and never less than this, counts as lost. */
+export const MIN_SILENCE_MS = 10000;
+const SILENT_PERIODS = 3;
 
 /** Narrows a "vehicles" message: each list that is not a list counts as missing. */
 export function parseVehiclesMessage(raw: unknown): VehiclesMessage | null {
@@ -72,8 +76,8 @@ export function parseVehiclesMessage(raw: unknown): VehiclesMessage | null {
   const record = raw as Record<string, unknown>;
   const message: VehiclesMessage = { credential: record.credential };
   for (const key of STATE_KEYS) {
-    const list = record[key];
-    if (Array.isArray(list)) message[key] = list as VehicleFeature[];
+    const list: unknown = record[key];
+    if (Array.isArray(list)) message[key] = list as unknown[];
   }
   return message;
 }
@@ -102,14 +106,18 @@ function toVehicleLite(feature: VehicleFeature): VehicleLite | null {
 }
 
 /**
- * Writes a set of state lists into the live store. With `full` (start-up load, group change) it also
- * rebuilds `vehicles_lite` and the map bounds; a live update replaces the four lists only.
+ * Writes a set of state lists into the live store, each entry checked on the way (see checkVehicleLists).
+ * With `full` (start-up load, group change) it also rebuilds `vehicles_lite` and the map bounds; a live
+ * update replaces the four lists only.
  */
-export function handleVehicleFromLastState(lists: VehicleStateLists, full = false): void {
-  const moving = lists['0'] ?? [];
-  const parking = lists['1'] ?? [];
-  const idling = lists['2'] ?? [];
-  const noData = lists['3'] ?? [];
+export function handleVehicleFromLastState(lists: UncheckedStateLists, full = false): void {
+  const report = emptyReport();
+  const checked = checkVehicleLists(lists, report);
+  logVehicleListsReport(full ? 'vehicle lists' : 'live', report);
+  const moving = checked['0'];
+  const parking = checked['1'];
+  const idling = checked['2'];
+  const noData = checked['3'];
   // One action: observers of `vehicles` see the four lists change together and run once.
   runInAction(() => {
     if (full) {
@@ -184,6 +192,11 @@ export class LiveSocket {
   /** The refresh the server asked for, while it runs: a second "logout" meanwhile must not start another. */
   private refreshing: Promise<void> | null = null;
   private readonly settings: LiveSocketSettings;
+  /** The newest "vehicles" not yet applied: each is a whole snapshot, so a newer one replaces it. */
+  private pending: { raw: unknown } | null = null;
+  private applyTimer: ReturnType<typeof setTimeout> | null = null;
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null;
+  private silenceMs = MIN_SILENCE_MS;
 
   constructor(settings: Partial<LiveSocketSettings> = {}) {
     this.settings = { ...DEFAULT_SETTINGS, ...settings };
@@ -218,12 +231,17 @@ export class LiveSocket {
 
     socket.on('connect', () => {
       vehicleViewStore.socket_attempt_count = 0;
-      socket.emit('auth', buildAuthPayload(options));
+      const payload = buildAuthPayload(options);
+      this.silenceMs = Math.max(MIN_SILENCE_MS, SILENT_PERIODS * payload.duration);
+      socket.emit('auth', payload);
+      this.watchSilence();
     });
+    // Without a connection the attempt counter speaks; the silence watch starts again with the next one.
+    socket.on('disconnect', () => this.stopSilenceWatch());
     socket.on('connect_error', () => {
       vehicleViewStore.socket_attempt_count += 1;
     });
-    socket.on('vehicles', (raw) => this.applyVehicles(raw));
+    socket.on('vehicles', (raw) => this.receiveVehicles(raw));
     socket.on('server_error', () => {
       vehicleViewStore.socket_server_error += 1;
     });
@@ -231,7 +249,7 @@ export class LiveSocket {
       if (this.refreshing !== null) return;
       // Refused again right after a refresh: refreshing once more would loop without end.
       if (this.awaitingAcceptance) {
-        void logout();
+        void endSession();
         return;
       }
       // Refresh tokens are single-use: two refreshes at once would spend the same one twice.
@@ -252,6 +270,12 @@ export class LiveSocket {
     this.options = null;
     socket.removeAllListeners();
     socket.disconnect();
+    // A message of the closed connection must not refill the lists after a log-out.
+    this.pending = null;
+    if (this.applyTimer !== null) clearTimeout(this.applyTimer);
+    this.applyTimer = null;
+    this.stopSilenceWatch();
+    vehicleViewStore.setSocketSilent(false);
   }
 
   /** The server asked us to log out: its view of our token has expired. */
@@ -261,7 +285,7 @@ export class LiveSocket {
       // Shared with the HTTP layer's refresh: it stores both tokens, a rotated refresh token included.
       await refreshAccessToken(httpClient);
     } catch {
-      await logout();
+      await endSession();
       return;
     }
     this.awaitingAcceptance = true;
@@ -283,9 +307,42 @@ export class LiveSocket {
     socket.connect();
   }
 
-  private applyVehicles(raw: unknown): void {
+  /**
+   * Messages are applied at most once per turn of the event loop, the newest only. Applied one by one, each
+   * message sorted the lists and redrew every observer (the list, the map, the tabs) before the next was
+   * read, so a flood of small messages queued up and the page fell seconds behind the server.
+   */
+  private receiveVehicles(raw: unknown): void {
+    // What a message says about the connection holds on arrival, whether or not it is applied.
     this.awaitingAcceptance = false;
     vehicleViewStore.socket_server_error = 0;
+    vehicleViewStore.setSocketSilent(false);
+    this.watchSilence();
+    this.pending = { raw };
+    if (this.applyTimer !== null) return;
+    this.applyTimer = setTimeout(() => {
+      this.applyTimer = null;
+      const pending = this.pending;
+      this.pending = null;
+      if (pending !== null) this.applyVehicles(pending.raw);
+    }, 0);
+  }
+
+  private watchSilence(): void {
+    this.stopSilenceWatch();
+    this.silenceTimer = setTimeout(() => {
+      this.silenceTimer = null;
+      vehicleViewStore.setSocketSilent(true);
+    }, this.silenceMs);
+  }
+
+  private stopSilenceWatch(): void {
+    if (this.silenceTimer !== null) clearTimeout(this.silenceTimer);
+    this.silenceTimer = null;
+  }
+
+  /** Applies one message now: the path every live update takes once it is due. */
+  private applyVehicles(raw: unknown): void {
     const message = parseVehiclesMessage(raw);
     if (message === null) return;
     if (!credentialMatches(message.credential, liveVehicleStore.active_vehicle_group)) return;

@@ -1,10 +1,18 @@
-import { appStore } from '@/stores/RootStores';
-
-import { get, post } from './http/request';
-import { deleteRecord, getRecord, postRecord, putRecord } from './reply';
+import { deleteChecked, getChecked, postChecked, putChecked } from './reply';
+import {
+  listReplySchema,
+  pickListReplySchema,
+  routesReplySchema,
+  staffReplySchema,
+  statusReplySchema,
+  storesReplySchema,
+  suppliersReplySchema,
+  unreadReplySchema,
+} from './schemas';
 import type {
-  DataReply,
-  PickerOption,
+  FleetOption,
+  ListReply,
+  PickListReply,
   RoutesReply,
   StaffReply,
   StatusReply,
@@ -12,11 +20,12 @@ import type {
   SuppliersReply,
 } from './types';
 
-type ListReply = DataReply<unknown[]>;
+type FleetId = FleetOption['value'];
 
-// These pick lists are read for the selected fleet only, whatever the caller put into the content.
-function forSelectedFleet(content: object): object {
-  return { ...content, fleet_id: appStore.selectedFleet?.value, params: {} };
+// These pick lists are read for the fleet the caller names (the selected fleet's `value`) and no other,
+// whatever the caller put into the content.
+function forFleet(fleetId: FleetId | undefined, content: object): object {
+  return { ...content, fleet_id: fleetId, params: {} };
 }
 
 /**
@@ -25,209 +34,228 @@ function forSelectedFleet(content: object): object {
  * FormData, which the HTTP layer sends as multipart.
  */
 export class OperationsService {
-  readonly getAllSuppliersService = (content: object = {}, showLoading = false): Promise<SuppliersReply> =>
-    postRecord<SuppliersReply>('ats/get_suppliers', forSelectedFleet(content), showLoading);
+  readonly getAllSuppliersService = (
+    fleetId: FleetId | undefined,
+    content: object = {},
+    showLoading = false,
+  ): Promise<SuppliersReply> =>
+    postChecked('ats/get_suppliers', suppliersReplySchema, forFleet(fleetId, content), showLoading);
 
-  readonly getAllStaffService = (content: object = {}, showLoading = false): Promise<StaffReply> =>
-    postRecord<StaffReply>('ats/get_all_staff', forSelectedFleet(content), showLoading);
+  readonly getAllStaffService = (
+    fleetId: FleetId | undefined,
+    content: object = {},
+    showLoading = false,
+  ): Promise<StaffReply> =>
+    postChecked('ats/get_all_staff', staffReplySchema, forFleet(fleetId, content), showLoading);
 
   readonly getAllUnitsService = (
+    fleetId: FleetId | undefined,
     content: object = {},
     showLoading = false,
-  ): Promise<DataReply<PickerOption[]>> =>
-    getRecord<DataReply<PickerOption[]>>('ats/get_all_units', forSelectedFleet(content), showLoading);
+  ): Promise<PickListReply> =>
+    getChecked('ats/get_all_units', pickListReplySchema, forFleet(fleetId, content), showLoading);
 
   readonly getAllStoreService = (content: object = {}, showLoading = false): Promise<StoresReply> =>
-    postRecord<StoresReply>('velmo/get_all_stores', content, showLoading);
+    postChecked('velmo/get_all_stores', storesReplySchema, content, showLoading);
 
   readonly getAllRoutesService = (content: object = {}, showLoading = false): Promise<RoutesReply> =>
-    postRecord<RoutesReply>('ats/get_all_routes', content, showLoading);
+    postChecked('ats/get_all_routes', routesReplySchema, content, showLoading);
 
   readonly getAllTitlesService = (
+    fleetId: FleetId | undefined,
     content: object = {},
     showLoading = false,
-  ): Promise<DataReply<PickerOption[]>> =>
-    getRecord<DataReply<PickerOption[]>>('ats/get_all_titles', forSelectedFleet(content), showLoading);
+  ): Promise<PickListReply> =>
+    getChecked('ats/get_all_titles', pickListReplySchema, forFleet(fleetId, content), showLoading);
 
   // No screen calls these three. "assigment" is the server's spelling of this one path.
-  readonly getAllVehicleAssigmentService = (content: object = {}, showLoading = false): Promise<unknown> =>
-    get('ats/assigment/place/vehicleLists', forSelectedFleet(content), showLoading);
+  readonly getAllVehicleAssigmentService = (
+    fleetId: FleetId | undefined,
+    content: object = {},
+    showLoading = false,
+  ): Promise<unknown> =>
+    getChecked(
+      'ats/assigment/place/vehicleLists',
+      unreadReplySchema,
+      forFleet(fleetId, content),
+      showLoading,
+    );
 
   readonly setVehicleAssigmentService = (content: object = {}, showLoading = false): Promise<unknown> =>
-    post('ats/assignment/place/save', content, showLoading);
+    postChecked('ats/assignment/place/save', unreadReplySchema, content, showLoading);
 
   readonly getFuelListService = (content: object = {}, showLoading = false): Promise<unknown> =>
-    get('ats/fuel/list', content, showLoading);
+    getChecked('ats/fuel/list', unreadReplySchema, content, showLoading);
 
   // Vehicle licence papers (multipart: a `file` part, then `data` as JSON text).
   readonly getOperationsService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/vehicle/license/', content, showLoading);
+    getChecked('ats/vehicle/license/', listReplySchema, content, showLoading);
 
   readonly setVehicleLicenseService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/vehicle/license/create', content, showLoading);
+    postChecked('ats/vehicle/license/create', statusReplySchema, content, showLoading);
 
   readonly editVehicleLicenseService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    putRecord<StatusReply>('ats/vehicle/license/edit/', content, showLoading);
+    putChecked('ats/vehicle/license/edit/', statusReplySchema, content, showLoading);
 
   readonly deleteVehicleLicenseService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/vehicle/license/delete/', content, showLoading);
+    deleteChecked('ats/vehicle/license/delete/', statusReplySchema, content, showLoading);
 
   // Inspections.
   readonly getVehicleExaminationService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/vehicle/examination/list', content, showLoading);
+    getChecked('ats/vehicle/examination/list', listReplySchema, content, showLoading);
 
   readonly setVehicleExaminationService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/vehicle/examination/new', content, showLoading);
+    postChecked('ats/vehicle/examination/new', statusReplySchema, content, showLoading);
 
   readonly editVehicleExaminationService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    putRecord<StatusReply>('ats/vehicle/examination/edit', content, showLoading);
+    putChecked('ats/vehicle/examination/edit', statusReplySchema, content, showLoading);
 
   readonly deleteVehicleExaminationService = (
     content: object = {},
     showLoading = true,
   ): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/vehicle/examination/delete', content, showLoading);
+    deleteChecked('ats/vehicle/examination/delete', statusReplySchema, content, showLoading);
 
   // Insurance policies.
   readonly getVehicleInsuranceService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/vehicle/insurance/list', content, showLoading);
+    getChecked('ats/vehicle/insurance/list', listReplySchema, content, showLoading);
 
   readonly setVehicleInsuranceService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/vehicle/insurance/new', content, showLoading);
+    postChecked('ats/vehicle/insurance/new', statusReplySchema, content, showLoading);
 
   readonly editVehicleInsuranceService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    putRecord<StatusReply>('ats/vehicle/insurance/edit', content, showLoading);
+    putChecked('ats/vehicle/insurance/edit', statusReplySchema, content, showLoading);
 
   readonly deleteVehicleInsuranceService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/vehicle/insurance/delete', content, showLoading);
+    deleteChecked('ats/vehicle/insurance/delete', statusReplySchema, content, showLoading);
 
   // Maintenance.
   readonly getMaintenanceService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/vehicle/maintenance/list', content, showLoading);
+    getChecked('ats/vehicle/maintenance/list', listReplySchema, content, showLoading);
 
   readonly setMaintenanceService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/vehicle/maintenance/new', content, showLoading);
+    postChecked('ats/vehicle/maintenance/new', statusReplySchema, content, showLoading);
 
   readonly editMaintenanceService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    putRecord<StatusReply>('ats/vehicle/maintenance/edit', content, showLoading);
+    putChecked('ats/vehicle/maintenance/edit', statusReplySchema, content, showLoading);
 
   readonly deleteMaintenanceService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/vehicle/maintenance/delete', content, showLoading);
+    deleteChecked('ats/vehicle/maintenance/delete', statusReplySchema, content, showLoading);
 
   // Traffic fines.
   readonly getTrafficPenaltyService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/vehicle/traffic_penalty/list', content, showLoading);
+    getChecked('ats/vehicle/traffic_penalty/list', listReplySchema, content, showLoading);
 
   readonly setTrafficPenaltyService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/vehicle/traffic_penalty/new', content, showLoading);
+    postChecked('ats/vehicle/traffic_penalty/new', statusReplySchema, content, showLoading);
 
   readonly editTrafficPenaltyService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    putRecord<StatusReply>('ats/vehicle/traffic_penalty/edit', content, showLoading);
+    putChecked('ats/vehicle/traffic_penalty/edit', statusReplySchema, content, showLoading);
 
   readonly deleteTrafficPenaltyService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/vehicle/traffic_penalty/delete', content, showLoading);
+    deleteChecked('ats/vehicle/traffic_penalty/delete', statusReplySchema, content, showLoading);
 
   // Fuel purchases (multipart like the licence papers).
   readonly getFuelService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/vehicle/fuel/list', content, showLoading);
+    getChecked('ats/vehicle/fuel/list', listReplySchema, content, showLoading);
 
   readonly setFuelService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/vehicle/fuel/new', content, showLoading);
+    postChecked('ats/vehicle/fuel/new', statusReplySchema, content, showLoading);
 
   readonly editFuelService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    putRecord<StatusReply>('ats/vehicle/fuel/edit', content, showLoading);
+    putChecked('ats/vehicle/fuel/edit', statusReplySchema, content, showLoading);
 
   readonly deleteFuelService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/vehicle/fuel/delete', content, showLoading);
+    deleteChecked('ats/vehicle/fuel/delete', statusReplySchema, content, showLoading);
 
   // Prefixes; edited with a POST.
   readonly getPrefixesService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/prefix/list', content, showLoading);
+    getChecked('ats/prefix/list', listReplySchema, content, showLoading);
 
   readonly setPrefixesService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/prefix/save', content, showLoading);
+    postChecked('ats/prefix/save', statusReplySchema, content, showLoading);
 
   readonly editPrefixesService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/prefix/edit', content, showLoading);
+    postChecked('ats/prefix/edit', statusReplySchema, content, showLoading);
 
   readonly deletePrefixesService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/prefix/delete', content, showLoading);
+    deleteChecked('ats/prefix/delete', statusReplySchema, content, showLoading);
 
   // Suppliers.
   readonly getSupplierService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/supplier/list', content, showLoading);
+    getChecked('ats/supplier/list', listReplySchema, content, showLoading);
 
   readonly setSupplierService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/supplier/new', content, showLoading);
+    postChecked('ats/supplier/new', statusReplySchema, content, showLoading);
 
   readonly editSupplierService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    putRecord<StatusReply>('ats/supplier/edit', content, showLoading);
+    putChecked('ats/supplier/edit', statusReplySchema, content, showLoading);
 
   readonly deleteSupplierService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/supplier/delete', content, showLoading);
+    deleteChecked('ats/supplier/delete', statusReplySchema, content, showLoading);
 
   // Weekly shifts; create and edit share the path, the body tells them apart.
   readonly getShiftProceduresService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/shift/list', content, showLoading);
+    getChecked('ats/shift/list', listReplySchema, content, showLoading);
 
   readonly setShiftProceduresService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/shift/new', content, showLoading);
+    postChecked('ats/shift/new', statusReplySchema, content, showLoading);
 
   readonly editShiftProceduresService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/shift/new', content, showLoading);
+    postChecked('ats/shift/new', statusReplySchema, content, showLoading);
 
   readonly deleteShiftProceduresService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/shift/delete', content, showLoading);
+    deleteChecked('ats/shift/delete', statusReplySchema, content, showLoading);
 
   // Staff; create and edit share the path.
   readonly getPersonnelListService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/personnel/list', content, showLoading);
+    getChecked('ats/personnel/list', listReplySchema, content, showLoading);
 
   readonly setPersonnelListService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/personnel/new', content, showLoading);
+    postChecked('ats/personnel/new', statusReplySchema, content, showLoading);
 
   readonly editPersonnelListService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/personnel/new', content, showLoading);
+    postChecked('ats/personnel/new', statusReplySchema, content, showLoading);
 
   readonly deletePersonnelListService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/personnel/delete', content, showLoading);
+    deleteChecked('ats/personnel/delete', statusReplySchema, content, showLoading);
 
   // Job titles; create and edit share the path.
   readonly getDegreeService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/personnel/title/list', content, showLoading);
+    getChecked('ats/personnel/title/list', listReplySchema, content, showLoading);
 
   readonly setDegreeService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/personnel/title/save', content, showLoading);
+    postChecked('ats/personnel/title/save', statusReplySchema, content, showLoading);
 
   readonly editDegreeService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/personnel/title/save', content, showLoading);
+    postChecked('ats/personnel/title/save', statusReplySchema, content, showLoading);
 
   readonly deleteDegreeService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/personnel/title/delete', content, showLoading);
+    deleteChecked('ats/personnel/title/delete', statusReplySchema, content, showLoading);
 
   // Units; create and edit share the path.
   readonly getUnitService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/unit/list', content, showLoading);
+    getChecked('ats/unit/list', listReplySchema, content, showLoading);
 
   readonly setUnitService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/unit/save', content, showLoading);
+    postChecked('ats/unit/save', statusReplySchema, content, showLoading);
 
   readonly editUnitService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/unit/save', content, showLoading);
+    postChecked('ats/unit/save', statusReplySchema, content, showLoading);
 
   readonly deleteUnitService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/unit/delete', content, showLoading);
+    deleteChecked('ats/unit/delete', statusReplySchema, content, showLoading);
 
   // Assignments; no screen calls them.
   readonly getAssigmentService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getRecord<ListReply>('ats/assignment/list', content, showLoading);
+    getChecked('ats/assignment/list', listReplySchema, content, showLoading);
 
   readonly setAssigmentService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/assignment/save', content, showLoading);
+    postChecked('ats/assignment/save', statusReplySchema, content, showLoading);
 
   readonly editAssigmentService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/assignment/save', content, showLoading);
+    postChecked('ats/assignment/save', statusReplySchema, content, showLoading);
 
   readonly deleteAssigmentService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/assignment/delete', content, showLoading);
+    deleteChecked('ats/assignment/delete', statusReplySchema, content, showLoading);
 }

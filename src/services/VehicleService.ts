@@ -1,14 +1,26 @@
-import { get, post } from './http/request';
-import { deleteRecord, getRecord, postRecord, putRecord } from './reply';
+import { deleteChecked, getChecked, postChecked, putChecked } from './reply';
+import {
+  alarmEditReplySchema,
+  alarmListReplySchema,
+  allAlarmsReplySchema,
+  fleetUsersReplySchema,
+  lastSignalReplySchema,
+  listReplySchema,
+  qrAssignReplySchema,
+  qrScanReplySchema,
+  statusReplySchema,
+  temperatureAccessoriesReplySchema,
+  unreadReplySchema,
+} from './schemas';
 import type { EmptyContent } from './reply';
 import type {
   AlarmEditReply,
-  AlarmRecord,
+  AlarmListReply,
   AlarmRequest,
   AllAlarmsReply,
-  DataReply,
   FleetUsersReply,
   LastSignalReply,
+  ListReply,
   NotificationQuery,
   QrAssignReply,
   QrScanReply,
@@ -19,103 +31,99 @@ import type {
 /** Vehicles, their commands, alarms, notifications and QR codes at the API server. */
 export class VehicleService {
   readonly getDeviceLastSignal = (content: object = {}, showLoading = true): Promise<LastSignalReply> =>
-    getRecord<LastSignalReply>('ats/get_devices_last_signal', content, showLoading);
+    getChecked('ats/get_devices_last_signal', lastSignalReplySchema, content, showLoading);
 
   // The three notification calls have no default query: called without one they send none.
-  readonly getNotifications = (
-    content?: NotificationQuery,
-    showLoading = true,
-  ): Promise<DataReply<unknown[]>> =>
-    getRecord<DataReply<unknown[]>>('ats/user/get_user_notifications', content, showLoading);
+  readonly getNotifications = (content?: NotificationQuery, showLoading = true): Promise<ListReply> =>
+    getChecked('ats/user/get_user_notifications', listReplySchema, content, showLoading);
 
   readonly setNotificationStatus = (
     content?: { id: number | string },
     showLoading = false,
-  ): Promise<unknown> => get('ats/user/set_notification_status', content, showLoading);
+  ): Promise<unknown> =>
+    getChecked('ats/user/set_notification_status', unreadReplySchema, content, showLoading);
 
   readonly getFleetUsers = (content: object = {}, showLoading = true): Promise<FleetUsersReply> =>
-    getRecord<FleetUsersReply>('ats/user/fleetUsers', content, showLoading);
+    getChecked('ats/user/fleetUsers', fleetUsersReplySchema, content, showLoading);
 
-  readonly getVehicleAlarms = (content: object = {}, showLoading = true): Promise<DataReply<AlarmRecord[]>> =>
-    getRecord<DataReply<AlarmRecord[]>>('ats/alarm/list', content, showLoading);
+  readonly getVehicleAlarms = (content: object = {}, showLoading = true): Promise<AlarmListReply> =>
+    getChecked('ats/alarm/list', alarmListReplySchema, content, showLoading);
 
-  readonly getVehicleAlarmReports = (
-    content: object = {},
-    showLoading = true,
-  ): Promise<DataReply<unknown[]>> =>
-    postRecord<DataReply<unknown[]>>('ats/alarm_report_table', content, showLoading);
+  readonly getVehicleAlarmReports = (content: object = {}, showLoading = true): Promise<ListReply> =>
+    postChecked('ats/alarm_report_table', listReplySchema, content, showLoading);
 
   readonly setVehicleAlarm = (
     content: AlarmRequest | EmptyContent = {},
     showLoading = true,
-  ): Promise<StatusReply> => postRecord<StatusReply>('ats/set_alarm_to_vehicle', content, showLoading);
+  ): Promise<StatusReply> => postChecked('ats/set_alarm_to_vehicle', statusReplySchema, content, showLoading);
 
   readonly editVehicleAlarm = (
     content: AlarmRequest | EmptyContent = {},
     showLoading = true,
-  ): Promise<AlarmEditReply> => putRecord<AlarmEditReply>('ats/alarm/edit', content, showLoading);
+  ): Promise<AlarmEditReply> => putChecked('ats/alarm/edit', alarmEditReplySchema, content, showLoading);
 
   readonly deleteVehicleAlarm = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    deleteRecord<StatusReply>('ats/alarm/delete', content, showLoading);
+    deleteChecked('ats/alarm/delete', statusReplySchema, content, showLoading);
 
   readonly getAllAlarmList = (content: object = {}, showLoading = true): Promise<AllAlarmsReply> =>
-    postRecord<AllAlarmsReply>('ats/get_all_alarms', content, showLoading);
+    postChecked('ats/get_all_alarms', allAlarmsReplySchema, content, showLoading);
 
   readonly setKmHandler = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/send_km_command', content, showLoading);
+    postChecked('ats/send_km_command', statusReplySchema, content, showLoading);
 
   /** Blocking and releasing share the path; `message` tells them apart. */
-  readonly setEngineBlockHandler = (content: object = {}, showLoading = true): Promise<unknown> =>
-    post('ats/send_engine_blockade', content, showLoading);
+  // The sheet flips the block state only on `status` true: a refused command must not look as if it worked.
+  readonly setEngineBlockHandler = (content: object = {}, showLoading = true): Promise<StatusReply> =>
+    postChecked('ats/send_engine_blockade', statusReplySchema, content, showLoading);
 
   readonly lockDoorHandler = (content: object = {}, showLoading = true): Promise<unknown> =>
-    post('velmo/set_door_status', content, showLoading);
+    postChecked('velmo/set_door_status', unreadReplySchema, content, showLoading);
 
   readonly sendLocationHandler = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    postRecord<StatusReply>('ats/send_location_time_command', content, showLoading);
+    postChecked('ats/send_location_time_command', statusReplySchema, content, showLoading);
 
   readonly getVehicleCameraInfo = (content: object = {}, showLoading = true): Promise<StatusReply> =>
-    getRecord<StatusReply>('ats/vehicle/camera/info', content, showLoading);
+    getChecked('ats/vehicle/camera/info', statusReplySchema, content, showLoading);
 
   readonly getTemperatureAccessories = (
     content: object = {},
     showLoading = true,
   ): Promise<TemperatureAccessoriesReply> =>
-    getRecord<TemperatureAccessoriesReply>('ats/vehicle/temperature/accessory', content, showLoading);
+    getChecked('ats/vehicle/temperature/accessory', temperatureAccessoriesReplySchema, content, showLoading);
 
   // The QR pages show their own spinner.
   readonly scanQrCode = (content: object = {}, showLoading = false): Promise<QrScanReply> =>
-    postRecord<QrScanReply>('ats/qr_code/scan', content, showLoading);
+    postChecked('ats/qr_code/scan', qrScanReplySchema, content, showLoading);
 
   readonly assignQrCode = (content: object = {}, showLoading = false): Promise<QrAssignReply> =>
-    postRecord<QrAssignReply>('ats/qr_code/assign', content, showLoading);
+    postChecked('ats/qr_code/assign', qrAssignReplySchema, content, showLoading);
 
   // Offered by the server protocol; no screen calls them.
 
   readonly getGroupList = (content: object = {}, showLoading = true): Promise<unknown> =>
-    get('ats/vehicle_group_list', content, showLoading);
+    getChecked('ats/vehicle_group_list', unreadReplySchema, content, showLoading);
 
   readonly getNotificationDetail = (content?: object, showLoading = true): Promise<unknown> =>
-    get('ats/user/get_user_notifications/detail', content, showLoading);
+    getChecked('ats/user/get_user_notifications/detail', unreadReplySchema, content, showLoading);
 
   readonly getVehiclesPlateList = (content: object = {}, showLoading = true): Promise<unknown> =>
-    get('ats/get_vehicles_with_values', content, showLoading);
+    getChecked('ats/get_vehicles_with_values', unreadReplySchema, content, showLoading);
 
   readonly getVehicles = (content: object = {}, showLoading = true): Promise<unknown> =>
-    get('ats/get_vehicles', content, showLoading);
+    getChecked('ats/get_vehicles', unreadReplySchema, content, showLoading);
 
   readonly getVehiclesStateCount = (content: object = {}, showLoading = false): Promise<unknown> =>
-    get('ats/get_vehicles_state_count', content, showLoading);
+    getChecked('ats/get_vehicles_state_count', unreadReplySchema, content, showLoading);
 
   readonly getAllVehicles = (content: object = {}, showLoading = true): Promise<unknown> =>
-    post('ats/get_all_vehicles', content, showLoading);
+    postChecked('ats/get_all_vehicles', unreadReplySchema, content, showLoading);
 
   readonly setLocationTimeHandler = (content: object = {}, showLoading = true): Promise<unknown> =>
-    post('ats/send_location_time_command', content, showLoading);
+    postChecked('ats/send_location_time_command', unreadReplySchema, content, showLoading);
 
   readonly removeEngineBlockHandler = (content: object = {}, showLoading = true): Promise<unknown> =>
-    post('ats/send_engine_blockade', content, showLoading);
+    postChecked('ats/send_engine_blockade', unreadReplySchema, content, showLoading);
 
   readonly unlockDoorHandler = (content: object = {}, showLoading = true): Promise<unknown> =>
-    post('velmo/set_door_status', content, showLoading);
+    postChecked('velmo/set_door_status', unreadReplySchema, content, showLoading);
 }

@@ -8,3 +8,4 @@ export { TransportService } from './TransportService';
 export { AreaRouteService } from './AreaRouteService';
 export { TechnicalSupportService } from './TechnicalSupportService';
 export { OperationsService } from './OperationsService';
+export { PlacesService } from './PlacesService';

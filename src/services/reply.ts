@@ -1,62 +1,58 @@
+import type { z } from 'zod';
+
+import { checkReply } from './http/badReply';
 import { _delete, get, post, put } from './http/request';
 import type { RequestContent } from './http/request';
 
-// Replies arrive as `unknown`. Services whose callers read fields narrow them here, once: a reply that
-// is not a JSON record fails the call instead of reaching a screen that would read fields off it.
+// Replies arrive as `unknown` and are narrowed here, once, by the call's schema: a reply that does not fit
+// fails the call with a BadReply (./http/badReply.ts) instead of reaching a screen that would read it.
+
+export type { BadReply } from './http/badReply';
+export { isBadReply } from './http/badReply';
 
 export type EmptyContent = Record<string, never>;
 
-export class UnexpectedReplyError extends Error {
-  constructor(url: string) {
-    super(`unexpected reply from ${url}`);
-    this.name = 'UnexpectedReplyError';
-  }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * Resolves to the reply body unchanged when it is a record. The field types of `T` are all optional,
- * so callers still handle every field the server may leave out.
- */
-export async function recordReply<T extends object>(url: string, reply: Promise<unknown>): Promise<T> {
-  const body = await reply;
-  if (!isRecord(body)) {
-    throw new UnexpectedReplyError(url);
-  }
-  return body as T;
-}
-
-export function getRecord<T extends object>(
+/** Resolves to the reply body as its schema reads it; rejects with a BadReply when it does not fit. */
+export async function checkedReply<S extends z.ZodType>(
   url: string,
+  schema: S,
+  reply: Promise<unknown>,
+): Promise<z.output<S>> {
+  return checkReply(url, schema, await reply);
+}
+
+export function getChecked<S extends z.ZodType>(
+  url: string,
+  schema: S,
   query: RequestContent,
   showLoading: boolean,
-): Promise<T> {
-  return recordReply<T>(url, get(url, query, showLoading));
+): Promise<z.output<S>> {
+  return checkedReply(url, schema, get(url, query, showLoading));
 }
 
-export function postRecord<T extends object>(
+export function postChecked<S extends z.ZodType>(
   url: string,
+  schema: S,
   body: RequestContent,
   showLoading: boolean,
-): Promise<T> {
-  return recordReply<T>(url, post(url, body, showLoading));
+): Promise<z.output<S>> {
+  return checkedReply(url, schema, post(url, body, showLoading));
 }
 
-export function putRecord<T extends object>(
+export function putChecked<S extends z.ZodType>(
   url: string,
+  schema: S,
   body: RequestContent,
   showLoading: boolean,
-): Promise<T> {
-  return recordReply<T>(url, put(url, body, showLoading));
+): Promise<z.output<S>> {
+  return checkedReply(url, schema, put(url, body, showLoading));
 }
 
-export function deleteRecord<T extends object>(
+export function deleteChecked<S extends z.ZodType>(
   url: string,
+  schema: S,
   body: RequestContent,
   showLoading: boolean,
-): Promise<T> {
-  return recordReply<T>(url, _delete(url, body, showLoading));
+): Promise<z.output<S>> {
+  return checkedReply(url, schema, _delete(url, body, showLoading));
 }

@@ -18,7 +18,6 @@ import {
   TransportService,
   VehicleService,
 } from './index';
-import { UnexpectedReplyError } from './reply';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
 jest.mock('@/config/serverConfig', () => {
@@ -143,9 +142,9 @@ describe('verbs and exact paths', () => {
       'getAllVehicleAssigmentService',
       'GET',
       '/api/ats/ats/assigment/place/vehicleLists',
-      () => operations.getAllVehicleAssigmentService(),
+      () => operations.getAllVehicleAssigmentService(42),
     ],
-    ['getAllUnitsService', 'GET', '/api/ats/ats/get_all_units', () => operations.getAllUnitsService()],
+    ['getAllUnitsService', 'GET', '/api/ats/ats/get_all_units', () => operations.getAllUnitsService(42)],
     // Leading "/" paths join the base like the others.
     ['getReplayList', 'POST', '/api/ats/ats/send_nc400_replay_list', () => camera.getReplayList()],
     ['getEventList', 'GET', '/api/ats/ats/get_nc400_events_list', () => camera.getEventList()],
@@ -191,12 +190,12 @@ describe('overlay defaults', () => {
     ['scanQrCode', false, () => vehicles.scanQrCode()],
     ['assignQrCode', false, () => vehicles.assignQrCode()],
     ['getDeviceLastSignal', true, () => vehicles.getDeviceLastSignal()],
-    ['getAllSuppliersService', false, () => operations.getAllSuppliersService()],
+    ['getAllSuppliersService', false, () => operations.getAllSuppliersService(42)],
     ['getAllStoreService', false, () => operations.getAllStoreService()],
-    ['getAllTitlesService', false, () => operations.getAllTitlesService()],
+    ['getAllTitlesService', false, () => operations.getAllTitlesService(42)],
     ['getFuelListService', false, () => operations.getFuelListService()],
     ['getFuelService', true, () => operations.getFuelService()],
-    ['getArea', true, () => areas.getArea()],
+    ['getArea', true, () => areas.getArea(42)],
     ['getEventList', true, () => camera.getEventList()],
   ])('%s shows the overlay by default: %s', async (_name, shows, call) => {
     await sendOne(call);
@@ -210,16 +209,19 @@ describe('overlay defaults', () => {
   });
 
   it('follows the flag the caller passes', async () => {
-    await sendOne(() => operations.getAllStaffService({}, true));
+    await sendOne(() => operations.getAllStaffService(42, {}, true));
     await sendOne(() => vehicles.getAllAlarmList({}, false));
     expect(show).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('fields the service forces', () => {
-  it('getArea sends the selected fleet and drops the caller top-level params; data goes out untouched', async () => {
+  // Not the selected fleet (42): the fleet comes from the caller, never from the store.
+  const fleetId = 43;
+
+  it('getArea sends the fleet it is given and drops the caller top-level params; data goes out untouched', async () => {
     const request = await sendOne(() =>
-      areas.getArea({
+      areas.getArea(fleetId, {
         data: { columnFilters: {}, byColumn: 0, params: { type: [1] }, sort: [], limit: 10, page: 2 },
         fleet_id: 999,
         params: {},
@@ -227,30 +229,30 @@ describe('fields the service forces', () => {
     );
     const keys = [...request.query.keys()];
 
-    expect(request.query.getAll('fleet_id')).toEqual(['42']);
+    expect(request.query.getAll('fleet_id')).toEqual(['43']);
     expect(keys.filter((key) => key.startsWith('params'))).toEqual([]);
     expect(request.query.get('data[page]')).toBe('2');
     expect(keys.some((key) => key.startsWith('data[params][type]'))).toBe(true);
   });
 
   it.each<[string, boolean, (content: object) => Promise<unknown>]>([
-    ['getAllSuppliersService', true, operations.getAllSuppliersService],
-    ['getAllStaffService', true, operations.getAllStaffService],
+    ['getAllSuppliersService', true, (content) => operations.getAllSuppliersService(fleetId, content)],
+    ['getAllStaffService', true, (content) => operations.getAllStaffService(fleetId, content)],
     ['getAllStoreService', false, operations.getAllStoreService],
     ['getAllRoutesService', false, operations.getAllRoutesService],
   ])('%s overwrites fleet_id and params: %s', async (_name, forces, call) => {
     const request = await sendOne(() => call({ fleet_id: 7, params: { page: 3 }, q: 'x' }));
     expect(jsonBody(request)).toEqual(
-      forces ? { fleet_id: 42, params: {}, q: 'x' } : { fleet_id: 7, params: { page: 3 }, q: 'x' },
+      forces ? { fleet_id: fleetId, params: {}, q: 'x' } : { fleet_id: 7, params: { page: 3 }, q: 'x' },
     );
   });
 
   it.each<[string, (content: object) => Promise<unknown>]>([
-    ['getAllUnitsService', operations.getAllUnitsService],
-    ['getAllTitlesService', operations.getAllTitlesService],
+    ['getAllUnitsService', (content) => operations.getAllUnitsService(fleetId, content)],
+    ['getAllTitlesService', (content) => operations.getAllTitlesService(fleetId, content)],
   ])('%s forces the fleet into its query', async (_name, call) => {
     const request = await sendOne(() => call({ fleet_id: 7 }));
-    expect(request.query.get('fleet_id')).toBe('42');
+    expect(request.query.get('fleet_id')).toBe('43');
   });
 
   it('sends no body or query where the content has no default', async () => {
@@ -328,10 +330,28 @@ describe('calling conventions', () => {
     });
   });
 
-  it('fails a call whose callers read fields when the reply is not a record', async () => {
+  it('fails a call whose callers read fields with a bad-reply problem when the reply does not fit', async () => {
     peer.handle(() => ({ body: 'OK' }));
-    await expect(vehicles.setKmHandler({ km: 1 })).rejects.toBeInstanceOf(UnexpectedReplyError);
+    await expect(vehicles.setKmHandler({ km: 1 })).rejects.toEqual({
+      kind: 'bad-reply',
+      url: 'ats/send_km_command',
+      path: '',
+      issue: expect.any(String),
+    });
     // A call whose reply nobody reads passes any body through.
-    await expect(vehicles.setEngineBlockHandler({ id: 1 })).resolves.toBe('OK');
+    await expect(vehicles.lockDoorHandler({ vehicle_id: 1 })).resolves.toBe('OK');
+  });
+
+  it.each<[string, Call, string, string]>([
+    ['the start-up answer', () => auth.getInitialData(), 'auth/mobile-auth', 'fleets'],
+    ['a console answer', () => auth.changeProfile(), `/console/user/account/`, 'status'],
+    ['the camera gateway', () => camera.sendPlayCommandJimi(7), '/jimi/send_play_command', 'data'],
+  ])('narrows %s with its schema, through whichever client it uses', async (_name, send, url, path) => {
+    peer.handle(() => ({ body: { status: 'yes', fleets: 'none', data: [] } }));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(send()).rejects.toMatchObject({ kind: 'bad-reply', path });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`bad reply from `));
+    expect(log.mock.calls.flat().join('\n')).toContain(url);
+    log.mockRestore();
   });
 });

@@ -2,28 +2,13 @@ import './configureMobx';
 
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { sortRuleOf } from '@/config/sortRules';
+import type { SortField } from '@/config/types';
 import type { VehicleFeature, VehicleGroup, VehicleLite, VehicleProperties } from '@/services/types';
 import { appStore } from '@/stores/RootStores';
 
 /** The value of a vehicle group; `null` is the one spelling of "all vehicles of the fleet". */
 export type VehicleGroupValue = VehicleGroup['value'] | null;
-
-type SortableField = 'plate' | 'speed' | 'max_speed' | 'daily_km' | 'mileage';
-type SortRule = { field: SortableField; descending: boolean };
-
-/** `selectedSortType.value` -> order of `vehicles`; any other value keeps the join order. */
-const SORT_RULES: Readonly<Record<number, SortRule>> = {
-  1: { field: 'plate', descending: false },
-  2: { field: 'plate', descending: true },
-  3: { field: 'speed', descending: false },
-  4: { field: 'speed', descending: true },
-  5: { field: 'max_speed', descending: false },
-  6: { field: 'max_speed', descending: true },
-  7: { field: 'daily_km', descending: false },
-  8: { field: 'daily_km', descending: true },
-  9: { field: 'mileage', descending: false },
-  10: { field: 'mileage', descending: true },
-};
 
 // A number's 64 bits, read as two 32-bit words, low word first on a little-endian machine.
 const numberBits = new Float64Array(1);
@@ -126,7 +111,7 @@ function orderTexts(texts: readonly string[], indices: number[], out: number[]):
  */
 export function sortVehicles(
   features: readonly VehicleFeature[],
-  field: SortableField,
+  field: SortField,
   descending: boolean,
 ): VehicleFeature[] {
   const numberIndices: number[] = [];
@@ -204,8 +189,8 @@ export class LiveVehicleStore {
   /** Moving, idling, parking, no data (idling before parking), then in the chosen sort order. */
   get vehicles(): VehicleFeature[] {
     const joined = this.movingVehicles.concat(this.idlingVehicles, this.parkingVehicles, this.noDataVehicles);
-    const rule = SORT_RULES[appStore.selectedSortType?.value ?? 0];
-    return rule === undefined ? joined : sortVehicles(joined, rule.field, rule.descending);
+    const rule = sortRuleOf(appStore.selectedSortType?.value);
+    return rule === undefined ? joined : sortVehicles(joined, rule.field, rule.type === 'desc');
   }
 
   get active_vehicle(): VehicleFeature | undefined {

@@ -17,6 +17,11 @@ export class VehicleViewStore {
   socket_attempt_count = 0;
   /** "server_error" events since the last "vehicles" message; written by the live socket only. */
   socket_server_error = 0;
+  /**
+   * The connection is open but brought no "vehicles" for three poll periods (at least 10 s); written by the
+   * live socket only. The banner shows it as a lost connection, so a server gone quiet is visible.
+   */
+  socket_silent = false;
   bounding: BoundingPoint[] = [];
 
   constructor() {
@@ -24,10 +29,16 @@ export class VehicleViewStore {
       active_state: observable,
       socket_attempt_count: observable,
       socket_server_error: observable,
+      socket_silent: observable,
+      setSocketSilent: action,
       bounding: observableRef,
       setActiveState: action,
       updateBounding: action,
     });
+  }
+
+  setSocketSilent(silent: boolean): void {
+    this.socket_silent = silent;
   }
 
   setActiveState(state: number): void {

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction, runInAction, toJS } from 'mobx';
 import type { IReactionDisposer } from 'mobx';
 
 import { secureStorage } from '@/platform/secureStorage';
+import { appStorage } from '@/platform/storage';
 
 // The save facility of the persisted stores. Each saved field lives under "<store name>:<field>" as the
 // JSON text of its value ("" is stored as `""`, no value as `null`). Fields named secure go to the platform's
@@ -31,11 +31,6 @@ export type Persistence = {
   // Resolves when every write started so far has ended.
   flush(): Promise<void>;
   dispose(): void;
-};
-
-const appStorage: TextStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
 };
 
 export function storageKey(name: string, field: string): string {

@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -29,6 +28,7 @@ import { serverConfig } from '@/config/serverConfig';
 import type { LanguageOption } from '@/config/types';
 import { $t } from '@/i18n';
 import { pushService } from '@/platform/push';
+import { splashScreen } from '@/platform/splash';
 import { setHttpBaseUrl } from '@/services/http/httpClient';
 import { useStores } from '@/stores/RootStores';
 
@@ -59,7 +59,7 @@ export const Login = observer(function Login(): React.JSX.Element {
       setPassword(appStore.rememberPassword);
     }
     void requestLogin();
-    SplashScreen.hideAsync().catch(() => undefined);
+    splashScreen.hide();
   }, [appStore]);
 
   // At every draw, as the push service's id may arrive at any time.

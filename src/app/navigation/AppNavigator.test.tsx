@@ -51,7 +51,10 @@ jest.mock('@/app/AllPages', () => {
 // The route the stand-in pages ask for when their "go" text is pressed.
 const mockTarget = { name: '' };
 
-jest.mock('@/app/logout', () => ({ logout: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/app/session', () => ({
+  ...jest.requireActual('@/app/session'),
+  logout: jest.fn(() => Promise.resolve()),
+}));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -10,6 +10,7 @@ import { isLayoutRTL } from '@/platform/layoutDirection';
 import { AuthNavigation } from './AuthNavigation';
 import { DrawerNavigation } from './DrawerNavigation';
 import type { RootStackParamList } from './routes';
+import { screenErrorLayout } from './screenErrorLayout';
 import { stackScreenOptions } from './stackOptions';
 
 const RootStack = createStackNavigator<RootStackParamList>();
@@ -61,7 +62,7 @@ export function AppNavigator({ isAuthenticated }: AppNavigatorProps): React.JSX.
       >
         <RootStack.Screen name="AuthScreen" component={AuthNavigation} options={{ gestureEnabled: false }} />
         <RootStack.Screen name="DrawerScreen" component={DrawerNavigation} />
-        <RootStack.Screen name="Loading" component={AllPages.Loading} />
+        <RootStack.Screen name="Loading" component={AllPages.Loading} layout={screenErrorLayout} />
       </RootStack.Navigator>
     </NavigationContainer>
   );

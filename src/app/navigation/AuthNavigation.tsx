@@ -3,6 +3,7 @@ import React from 'react';
 
 import * as AllPages from '@/app/AllPages';
 
+import { screenErrorLayout } from './screenErrorLayout';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createStackNavigator();
@@ -10,7 +11,11 @@ const Stack = createStackNavigator();
 /** The signed-out stack: sign-in, contact and forgotten password. */
 export function AuthNavigation(): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={stackScreenOptions}
+      screenLayout={screenErrorLayout}
+    >
       <Stack.Screen name="Login" component={AllPages.Login} />
       <Stack.Screen name="SocialNetwork" component={AllPages.SocialNetwork} />
       <Stack.Screen name="ForgotPassword" component={AllPages.ForgotPassword} />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { logout } from '@/app/logout';
+import { logout } from '@/app/session';
 import { app } from '@/config/app';
 import { userRightKeys } from '@/config/permissions';
 import { $t } from '@/i18n';
@@ -12,7 +12,7 @@ import { appStore } from '@/stores/RootStores';
 import { DrawerContent } from './DrawerContent';
 import { drawerMenu } from './drawerMenu';
 
-jest.mock('@/app/logout', () => ({ logout: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('@/app/session', () => ({ logout: jest.fn(() => new Promise(() => undefined)) }));
 jest.mock('@/platform/linking', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
 
 const metrics = {

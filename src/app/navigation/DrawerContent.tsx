@@ -7,11 +7,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { phoneLink } from '@/app/auth/contactLinks';
-import { logout } from '@/app/logout';
+import { logout } from '@/app/session';
 import { ConfirmModalWithLogo } from '@/components/modals';
 import { colors } from '@/components/theme/colors';
 import { theme } from '@/components/theme/theme';
 import { app } from '@/config/app';
+import { displayText } from '@/config/displayText';
 import { $t } from '@/i18n';
 import { isLayoutRTL } from '@/platform/layoutDirection';
 import { openLink } from '@/platform/linking';
@@ -76,7 +77,7 @@ export const DrawerContent = observer(function DrawerContent({
 
       <View style={styles.band}>
         <Text testID="drawer-fleet" style={styles.fleet} numberOfLines={1} ellipsizeMode="tail">
-          {`${$t('SETTINGS.SELECTED_FLEET')} : ${appStore.selectedFleet?.label ?? ''}`}
+          {`${$t('SETTINGS.SELECTED_FLEET')} : ${displayText(appStore.selectedFleet?.label)}`}
         </Text>
       </View>
 
@@ -93,7 +94,7 @@ export const DrawerContent = observer(function DrawerContent({
         <View style={styles.profileText}>
           <Text style={styles.profileHint}>{$t('DRAWER.SHOW_PROFILE')}</Text>
           <Text testID="drawer-user-name" style={styles.profileName} numberOfLines={1}>
-            {`${user.first_name ?? ''} ${user.last_name ?? ''}`}
+            {`${displayText(user.first_name)} ${displayText(user.last_name)}`}
           </Text>
         </View>
         <AntDesign name={isLayoutRTL() ? 'caret-left' : 'caret-right'} size={16} color={colors.sgray} />

@@ -1,15 +1,16 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { observe } from 'mobx';
 import React, { useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import * as AllPages from '@/app/AllPages';
+import { whenSignInExpires } from '@/app/session';
+import { ErrorBoundary } from '@/components/base/ErrorBoundary';
+import { ErrorView } from '@/components/base/ErrorView';
 import { NotificationPages } from '@/pages/notifications';
 import { vehiclePagesIndex } from '@/pages/vehicle';
 import { liveSocket } from '@/services/LiveSocket';
-import { appStore } from '@/stores/RootStores';
 
 import { DrawerContent } from './DrawerContent';
 import {
@@ -24,11 +25,17 @@ import {
   VehicleNavigation,
 } from './featureNavigators';
 import type { DrawerParamList, RootStackParamList } from './routes';
+import { screenErrorLayout } from './screenErrorLayout';
 import { SocketStatusBanner } from './SocketStatusBanner';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const renderPanel = (props: DrawerContentComponentProps): React.JSX.Element => <DrawerContent {...props} />;
+// The panel shows the user's own fields; if it fails to draw, the screens and their menu buttons stay.
+const renderPanel = (props: DrawerContentComponentProps): React.JSX.Element => (
+  <ErrorBoundary name="DrawerContent" renderFallback={() => <ErrorView testID="drawer-error" />}>
+    <DrawerContent {...props} />
+  </ErrorBoundary>
+);
 
 export type DrawerNavigationProps = StackScreenProps<RootStackParamList, 'DrawerScreen'>;
 
@@ -37,24 +44,7 @@ export type DrawerNavigationProps = StackScreenProps<RootStackParamList, 'Drawer
  * the live connection when the app returns to the foreground.
  */
 export function DrawerNavigation({ navigation }: DrawerNavigationProps): React.JSX.Element {
-  useEffect(() => {
-    let left = false;
-    const leave = (): void => {
-      if (left) return;
-      left = true;
-      navigation.replace('AuthScreen');
-    };
-    if (appStore.statusCode === 301) leave();
-    // `observe` runs at the assignment itself, even inside a batch: 301 lasts only until the next request
-    // sets 200 again, so a deferred reaction could miss it.
-    const stop = observe(appStore, 'statusCode', (change) => {
-      if (change.newValue === 301) leave();
-    });
-    return () => {
-      left = true;
-      stop();
-    };
-  }, [navigation]);
+  useEffect(() => whenSignInExpires(() => navigation.replace('AuthScreen')), [navigation]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -79,12 +69,18 @@ export function DrawerNavigation({ navigation }: DrawerNavigationProps): React.J
         <Drawer.Screen name="SupportNavigation" component={SupportNavigation} />
         <Drawer.Screen name="SettingsNavigation" component={SettingsNavigation} />
         <Drawer.Screen name="AreaNavigation" component={AreaNavigation} />
-        <Drawer.Screen name="Profile" component={AllPages.Profile} />
-        <Drawer.Screen name="NotificationMain" component={AllPages.NotificationMain} />
-        <Drawer.Screen name="QRScanPage" component={AllPages.QRScanPage} />
-        <Drawer.Screen name="QRIdentificationPage" component={AllPages.QRIdentificationPage} />
-        <Drawer.Screen name="NotificationDetail" component={NotificationPages.NotificationDetail} />
-        <Drawer.Screen name="VehicleCardSettingsPage" component={vehiclePagesIndex.VehicleCardSettingsPage} />
+        {/* The pages of their own; the routes above hold stacks whose screens have their own boundary. */}
+        <Drawer.Group screenLayout={screenErrorLayout}>
+          <Drawer.Screen name="Profile" component={AllPages.Profile} />
+          <Drawer.Screen name="NotificationMain" component={AllPages.NotificationMain} />
+          <Drawer.Screen name="QRScanPage" component={AllPages.QRScanPage} />
+          <Drawer.Screen name="QRIdentificationPage" component={AllPages.QRIdentificationPage} />
+          <Drawer.Screen name="NotificationDetail" component={NotificationPages.NotificationDetail} />
+          <Drawer.Screen
+            name="VehicleCardSettingsPage"
+            component={vehiclePagesIndex.VehicleCardSettingsPage}
+          />
+        </Drawer.Group>
       </Drawer.Navigator>
       {/* After the navigator, so the banner floats over every drawer screen and the open panel. */}
       <SocketStatusBanner />

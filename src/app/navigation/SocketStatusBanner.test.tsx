@@ -84,3 +84,12 @@ it('turns orange with the server texts and keeps its expanded state once the con
   await setCounters(1, 0);
   expect(shown()?.expanded).toBe(false);
 });
+
+it('shows the connection-lost form while an open connection brings nothing, and goes when it does', async () => {
+  await setCounters(0, 0);
+  await renderBanner();
+  await act(async () => vehicleViewStore.setSocketSilent(true));
+  expect(shown()).toMatchObject({ title: $t('STATE.NOT_GET_DATA'), color: RED });
+  await act(async () => vehicleViewStore.setSocketSilent(false));
+  expect(shown()).toBeNull();
+});

@@ -9,13 +9,14 @@ import { CollapsibleAlertBanner } from './CollapsibleAlertBanner';
 export const SERVER_WARNING_COLOR = 'rgb(255, 138,0)';
 
 /**
- * Red while the live connection cannot be made, orange while the server reports errors, nothing otherwise.
+ * Red while the live connection cannot be made or brings nothing, orange while the server reports errors, nothing otherwise.
  * Both forms are the same banner element, so switching between them keeps it expanded or collapsed.
  */
 export const SocketStatusBanner = observer(function SocketStatusBanner(): React.JSX.Element {
-  const { socket_attempt_count, socket_server_error } = vehicleViewStore;
+  const { socket_attempt_count, socket_server_error, socket_silent } = vehicleViewStore;
   let banner: React.JSX.Element | null = null;
-  if (socket_attempt_count > 0) {
+  // A connection that stays open but brings nothing is as lost to the user as one that cannot be made.
+  if (socket_attempt_count > 0 || socket_silent) {
     banner = <CollapsibleAlertBanner />;
   } else if (socket_server_error > 0) {
     banner = (

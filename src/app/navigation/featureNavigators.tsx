@@ -4,7 +4,9 @@ import React from 'react';
 import * as AllPages from '@/app/AllPages';
 import { AreaPages } from '@/pages/area';
 import { FleetPages } from '@/pages/fleet';
+import { vehiclePagesIndex } from '@/pages/vehicle';
 
+import { screenErrorLayout } from './screenErrorLayout';
 import { stackScreenOptions } from './stackOptions';
 
 // The feature stacks. Each starts on its first route; a route shows the page of the same name unless an
@@ -13,18 +15,27 @@ import { stackScreenOptions } from './stackOptions';
 
 type ScreenEntry = readonly [routeName: string, component: React.ComponentType];
 
+// The stacks made here: a route that holds one gets no error boundary of its own, its screens have theirs.
+const featureStacks = new WeakSet<React.ComponentType>();
+
 function featureStack(displayName: string, screens: readonly ScreenEntry[]): React.ComponentType {
   const Stack = createStackNavigator();
   function FeatureStack(): React.JSX.Element {
     return (
       <Stack.Navigator initialRouteName={screens[0][0]} screenOptions={stackScreenOptions}>
         {screens.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            layout={featureStacks.has(component) ? undefined : screenErrorLayout}
+          />
         ))}
       </Stack.Navigator>
     );
   }
   FeatureStack.displayName = displayName;
+  featureStacks.add(FeatureStack);
   return FeatureStack;
 }
 
@@ -62,7 +73,7 @@ export const ReportNavigation = featureStack('ReportNavigation', [
 ]);
 
 export const ManagementNavigation = featureStack('ManagementNavigation', [
-  ['VehicleManagement', FleetPages.VehicleManagement],
+  ['VehicleManagement', vehiclePagesIndex.VehicleManagement],
   ['LicenseProcedures', FleetPages.LicenseProcedures],
   ['LicenseProceduresCreate', FleetPages.LicenseProceduresCreate],
   ['VehicleExamination', FleetPages.VehicleExamination],

@@ -13,11 +13,11 @@ import { appStore } from '@/stores/RootStores';
 import { jsonBody, startRecordingPeer } from '@/testing/recordingPeer';
 import type { PeerReply, RecordedRequest, RecordingPeer } from '@/testing/recordingPeer';
 
-import { fakeMap } from './__fakes__/fakeMap';
+import { fakeMap } from '@/testing/fakeMap';
 import { Profile } from './Profile';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
-jest.mock('@/platform/map', () => jest.requireActual('./__fakes__/fakeMap'));
+jest.mock('@/platform/map', () => jest.requireActual('@/testing/fakeMap'));
 jest.mock('@/config/serverConfig', () => {
   const actual = jest.requireActual('@/config/serverConfig');
   return { serverConfig: { ...actual.serverConfig } };
@@ -142,6 +142,7 @@ describe('cards', () => {
   it.each([
     ['a refusal', { body: { status: false, message: 'error' } }],
     ['a server error', { status: 500, body: { status: false } }],
+    ['a reply that does not fit', { body: { status: 'true' } }],
   ])('keeps the card open and the profile unchanged after %s', async (_case, reply) => {
     accountReply = () => reply;
     renderProfile();
@@ -256,6 +257,7 @@ describe('map pick', () => {
   it.each([
     ['finds no address', () => ({ body: { status: true, address: '' } })],
     ['fails', () => ({ status: 500, body: {} })],
+    ['answers an address that is not text', () => ({ body: { status: true, address: { line: 'x' } } })],
   ])('sends nothing and keeps the old point when the lookup %s', async (_case, reply) => {
     addressReply = reply;
     renderProfile();

@@ -6,6 +6,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'rea
 
 import { PageHeader } from '@/app/settings/PageHeader';
 import { colors } from '@/components/theme/colors';
+import { displayText } from '@/config/displayText';
 import { showAlert } from '@/config/functions';
 import { $t } from '@/i18n';
 import type { CameraRef, LngLat, MapViewRef } from '@/platform/map';
@@ -63,11 +64,11 @@ export const Profile = observer(function Profile(): React.JSX.Element {
   const navigation = useNavigation();
   const user = appStore.user;
   const [texts, setTexts] = useState<Texts>(() => ({
-    firstName: user.first_name ?? '',
-    lastName: user.last_name ?? '',
+    firstName: displayText(user.first_name),
+    lastName: displayText(user.last_name),
     phone: phoneDigits(user.phone),
-    email: user.email ?? '',
-    address: user.address ?? '',
+    email: displayText(user.email),
+    address: displayText(user.address),
   }));
   const [editing, setEditing] = useState<CardFlags>(NO_CARDS);
   const [changed, setChanged] = useState<CardFlags>(NO_CARDS);
@@ -116,7 +117,7 @@ export const Profile = observer(function Profile(): React.JSX.Element {
   const typePhone = (text: string): void => {
     if (!acceptsPhoneText(text)) return;
     setTexts((previous) => ({ ...previous, phone: text }));
-    markChanged('phone', text !== (user.phone ?? ''));
+    markChanged('phone', text !== displayText(user.phone));
   };
 
   const savePoint = async (point: LatLng): Promise<void> => {
@@ -186,7 +187,7 @@ export const Profile = observer(function Profile(): React.JSX.Element {
           saved={saved}
           pending={pending}
           pickMode={pickMode}
-          mapAddress={user.map_address ?? ''}
+          mapAddress={displayText(user.map_address)}
           mapRef={mapRef}
           cameraRef={cameraRef}
           onReady={onMapReady}
@@ -213,16 +214,16 @@ export const Profile = observer(function Profile(): React.JSX.Element {
           rows={[
             {
               label: $t('PROFILE.NAME'),
-              stored: user.first_name ?? '',
+              stored: displayText(user.first_name),
               text: texts.firstName,
-              onChangeText: typeText('firstName', 'personal', user.first_name),
+              onChangeText: typeText('firstName', 'personal', displayText(user.first_name)),
               testID: 'profile-input-first-name',
             },
             {
               label: $t('PROFILE.SURNAME'),
-              stored: user.last_name ?? '',
+              stored: displayText(user.last_name),
               text: texts.lastName,
-              onChangeText: typeText('lastName', 'personal', user.last_name),
+              onChangeText: typeText('lastName', 'personal', displayText(user.last_name)),
               testID: 'profile-input-last-name',
             },
           ]}
@@ -257,9 +258,9 @@ export const Profile = observer(function Profile(): React.JSX.Element {
           rows={[
             {
               label: $t('PROFILE.EMAIL'),
-              stored: user.email ?? '',
+              stored: displayText(user.email),
               text: texts.email,
-              onChangeText: typeText('email', 'email', user.email),
+              onChangeText: typeText('email', 'email', displayText(user.email)),
               testID: 'profile-input-email',
               keyboardType: 'email-address',
             },
@@ -276,9 +277,9 @@ export const Profile = observer(function Profile(): React.JSX.Element {
           rows={[
             {
               label: $t('PROFILE.ADDRESS'),
-              stored: user.address ?? '',
+              stored: displayText(user.address),
               text: texts.address,
-              onChangeText: typeText('address', 'address', user.address),
+              onChangeText: typeText('address', 'address', displayText(user.address)),
               testID: 'profile-input-address',
               multiline: true,
             },

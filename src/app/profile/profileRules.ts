@@ -1,4 +1,5 @@
 // The profile page's rules, kept free of the screen so each one can be checked on its own.
+import { displayText } from '@/config/displayText';
 import type { LatLng, UserProfile } from '@/services/types';
 
 /** The six fields whose filling the fill rate counts. */
@@ -15,8 +16,8 @@ export function fillRate(user: UserProfile): number {
 }
 
 /** The stored phone as the field shows it: the form "(ddd) ddd-dddd" without its brackets, blank and dash. */
-export function phoneDigits(phone: string | undefined): string {
-  return (phone ?? '').replace(/[() -]/g, '');
+export function phoneDigits(phone: unknown): string {
+  return displayText(phone).replace(/[() -]/g, '');
 }
 
 /**

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { logout } from '@/app/logout';
+import { logout } from '@/app/session';
 import { mocks } from '@/config';
 import { $t, I18n } from '@/i18n';
 import { applyLayoutDirection } from '@/platform/layoutDirection';
@@ -19,7 +19,7 @@ jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
-jest.mock('@/app/logout', () => ({ logout: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/app/session', () => ({ logout: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/layoutDirection', () => ({
   applyLayoutDirection: jest.fn(),

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logout } from '@/app/logout';
+import { logout } from '@/app/session';
 import { GradientIcon } from '@/components/base/GradientIcon';
 import { Switch } from '@/components/form/Switch';
 import { ConfirmModalWithLogo } from '@/components/modals/ConfirmModalWithLogo';

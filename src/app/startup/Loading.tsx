@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
+import { splashScreen } from '@/platform/splash';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 
 import { LoadingView } from './LoadingView';
@@ -25,7 +25,7 @@ export function Loading(): React.JSX.Element {
     liveVehicleStore.vehicle_group_list = [];
     const startup = createStartupLoad(resetRoot);
     void startup.load();
-    SplashScreen.hideAsync().catch(() => undefined);
+    splashScreen.hide();
     return () => startup.dispose();
   }, [navigation]);
 

@@ -2,38 +2,27 @@
 // rights, the selected fleet and the four state lists in place.
 import { Platform } from 'react-native';
 
+import { isRecord } from '@/config/isRecord';
 import { serverConfig } from '@/config/serverConfig';
 import { getDeviceInfo } from '@/platform/device';
 import { pushService } from '@/platform/push';
 import { AuthService } from '@/services/AuthService';
 import { handleVehicleFromLastState, liveSocket } from '@/services/LiveSocket';
-import type {
-  FleetOption,
-  InitialData,
-  PhoneInfo,
-  UserProfile,
-  VehicleFeature,
-  VehicleStateLists,
-} from '@/services/types';
+import type { FleetOption, InitialData, PhoneInfo, UserProfile } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
 
-/** Features by `properties.state`; a state outside 0..3 falls out. */
-export function groupByState(features: readonly VehicleFeature[]): Required<VehicleStateLists> {
-  const groups: Required<VehicleStateLists> = { '0': [], '1': [], '2': [], '3': [] };
+/**
+ * Entries by `properties.state`; a state outside 0..3 falls out. The entries stay unchecked: the apply pass
+ * of the live lists checks each vehicle.
+ */
+export function groupByState(features: readonly unknown[]): Record<'0' | '1' | '2' | '3', unknown[]> {
+  const groups: Record<'0' | '1' | '2' | '3', unknown[]> = { '0': [], '1': [], '2': [], '3': [] };
   for (const feature of features) {
-    const state = feature?.properties?.state;
+    const state = isRecord(feature) && isRecord(feature.properties) ? feature.properties.state : undefined;
     if (state === 0 || state === 1 || state === 2 || state === 3) groups[state].push(feature);
   }
   return groups;
-}
-
-function profileOf(answer: InitialData): UserProfile {
-  const profile: unknown = answer.profile === undefined ? {} : answer.profile;
-  if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) {
-    throw new Error('start-up answer without a usable profile');
-  }
-  return profile as UserProfile;
 }
 
 function listOr<T>(value: T[] | undefined | null): T[] {
@@ -42,7 +31,8 @@ function listOr<T>(value: T[] | undefined | null): T[] {
 
 /** Fills the stores from the start-up answer; the live connection and the phone information run on after it. */
 export async function initialHandler(answer: InitialData): Promise<void> {
-  const profile = profileOf(answer);
+  // Checked by the start-up answer's schema: a profile that is there is a record.
+  const profile: UserProfile = answer.profile ?? {};
   const selectedFleet = answer.selected_fleet ?? {};
 
   appStore.user = profile;

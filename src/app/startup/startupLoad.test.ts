@@ -263,6 +263,10 @@ describe('with answers the test chooses', () => {
       'an answer without a usable profile',
       { '/api/auth/mobile-auth': [{ body: { ...fixture, profile: null } }] },
     ],
+    [
+      'an answer whose fleets are not a list',
+      { '/api/auth/mobile-auth': [{ body: { ...fixture, fleets: { label: 'Fleet', value: 1 } } }] },
+    ],
   ])('shows ALERT.ERROR and returns to sign-in once after %s', async (_case, given) => {
     Object.assign(answers, given);
     answers['/console/auth/refresh_token/'] = [{ body: { access: 'access-2' } }];

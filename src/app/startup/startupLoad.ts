@@ -1,13 +1,10 @@
 // The start-up page's load, kept apart from the view so its roads can be driven without a screen.
-import { isAxiosError } from 'axios';
-import { reaction } from 'mobx';
-
+import { clearSignIn, renewSignIn, whenSignInExpires } from '@/app/session';
 import { showAlert } from '@/config/functions';
 import { $t } from '@/i18n';
 import { AuthService } from '@/services/AuthService';
-import { liveSocket } from '@/services/LiveSocket';
+import { failureStatus } from '@/services/http/request';
 import type { InitialDataRequest } from '@/services/types';
-import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
 
 import { initialHandler } from './initialLoad';
@@ -21,10 +18,6 @@ export type StartupLoad = {
   /** Stops every road: nothing navigates or writes after this. */
   dispose(): void;
 };
-
-function failureStatus(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
-}
 
 /**
  * Leaves for the drawer after a load, or for sign-in after a failure or a refused refresh, exactly once:
@@ -46,10 +39,7 @@ export function createStartupLoad(resetRoot: (target: StartupTarget) => void): S
 
   const returnToSignIn = (): void => {
     if (left) return;
-    // Nothing may stay live while signed out; the connection may have been started by a half-applied answer.
-    liveSocket.logOut();
-    liveVehicleStore.logout();
-    appStore.logOut();
+    clearSignIn();
     leave('AuthScreen');
   };
 
@@ -59,19 +49,12 @@ export function createStartupLoad(resetRoot: (target: StartupTarget) => void): S
     returnToSignIn();
   };
 
+  // The shared refresh stores the tokens itself; a refusal also reaches the 301 watch, and whichever of
+  // the two roads comes second finds the page gone.
   const ownRefresh = async (): Promise<boolean> => {
-    try {
-      const tokens = await new AuthService().refreshToken({ refresh: appStore.refreshToken });
-      if (left) return false;
-      if (typeof tokens.access !== 'string' || tokens.access === '')
-        throw new Error('refresh without a token');
-      appStore.accessToken = tokens.access;
-      if (typeof tokens.refresh === 'string' && tokens.refresh !== '') appStore.refreshToken = tokens.refresh;
-      return true;
-    } catch {
-      returnToSignIn();
-      return false;
-    }
+    const renewed = await renewSignIn();
+    if (!renewed) returnToSignIn();
+    return renewed && !left;
   };
 
   const load = async (): Promise<void> => {
@@ -98,14 +81,7 @@ export function createStartupLoad(resetRoot: (target: StartupTarget) => void): S
     }
   };
 
-  // Synchronous on the assignment: 301 lasts only until the next request resets it to 200.
-  stopWatch = reaction(
-    () => appStore.statusCode,
-    (code) => {
-      if (code === 301) returnToSignIn();
-    },
-  );
-  if (appStore.statusCode === 301) returnToSignIn();
+  stopWatch = whenSignInExpires(returnToSignIn);
 
   return {
     load,

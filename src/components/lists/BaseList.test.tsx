@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settle } from '@/components/picker/settle';
+import { settle } from '@/testing/settle';
 import { $t } from '@/i18n';
 
 import { BaseList } from './BaseList';

@@ -4,6 +4,7 @@ export { CustomListItem } from '@/components/picker/CustomListItem';
 export { CustomTagList } from '@/components/picker/CustomTagList';
 export { PlateList } from '@/components/picker/PlateList';
 export { TagList } from '@/components/picker/TagList';
+export { PointList } from '@/pages/reports/HistoryTrackingReportMap/PointList';
 export { VehicleList } from '@/pages/vehicle/list/VehicleList';
 export { BaseList } from './BaseList';
 export { FilterList } from './FilterList';
@@ -26,7 +27,6 @@ export {
   MaintenanceList,
   MaxInOutReportList,
   PersonnelComponentList,
-  PointList,
   PrefixesList,
   ReportTable,
   RouteList,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settle } from '@/components/picker/settle';
+import { settle } from '@/testing/settle';
 import { $t } from '@/i18n';
 import { appStore } from '@/stores/RootStores';
 

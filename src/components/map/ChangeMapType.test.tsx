@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mapStyles } from '@/platform/map/tileService';
-import { settle } from '@/components/picker/settle';
+import { settle } from '@/testing/settle';
 import { appStore } from '@/stores/RootStores';
 
 import { ChangeMapType } from './ChangeMapType';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { settle } from '@/components/picker/settle';
+import { settle } from '@/testing/settle';
 import { appStore } from '@/stores/RootStores';
 
 import { MapCarOptions } from './MapCarOptions';

@@ -1,6 +1,7 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { Suspense, lazy, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { screenOrientation } from '@/platform/orientation';
 
 export type CameraModalProps = {
   uri: string;
@@ -14,11 +15,6 @@ const CameraStream = lazy(() => import('./CameraStream'));
 
 const ignoreBackKey = (): void => undefined;
 
-function lockOrientation(lock: ScreenOrientation.OrientationLock): void {
-  // Browsers refuse orientation locks outside full screen; the stream still plays.
-  ScreenOrientation.lockAsync(lock).catch(() => undefined);
-}
-
 /** A live camera stream in a layer; a tap beside it closes it, and the screen turns landscape meanwhile. */
 export function CameraModal({
   uri,
@@ -30,8 +26,8 @@ export function CameraModal({
 
   useEffect(() => {
     if (!isVisible) return undefined;
-    lockOrientation(ScreenOrientation.OrientationLock.LANDSCAPE);
-    return () => lockOrientation(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    screenOrientation.lock('landscape');
+    return () => screenOrientation.lock('portrait');
   }, [isVisible]);
 
   const box = { width: window.width, height: (window.width * window.width) / window.height };

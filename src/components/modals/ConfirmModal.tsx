@@ -1,11 +1,9 @@
 import React from 'react';
 
-import { Input } from '@/components/form/Input';
 import { $t } from '@/i18n';
 
-import { Alert } from './alert/card';
 import type { ThemeType } from './alert/card';
-import { DialogButtons, ignoreBackKey } from './dialogButtons';
+import { PromptDialog } from './PromptDialog';
 
 export type ConfirmModalProps = {
   visible: boolean;
@@ -21,44 +19,29 @@ export type ConfirmModalProps = {
 
 /** The name card of a new area or route: save hands over to `savePolygon`, then the card asks to close. */
 export function ConfirmModal({
-  visible,
-  theme,
-  title,
-  subTitle,
   name,
   setName,
   savePolygon,
-  cancelHandler,
   testID = 'confirm-modal',
+  ...card
 }: ConfirmModalProps): React.JSX.Element {
   return (
-    <Alert
+    <PromptDialog
+      {...card}
       testID={testID}
-      show={visible}
-      theme={theme}
-      title={title}
-      subtitle={subTitle}
-      onRequestClose={ignoreBackKey}
-    >
-      <Input
-        testID={`${testID}-input`}
-        value={name}
-        onChangeText={setName}
-        keyboardType="default"
-        placeholder={$t('FIELD.EXAMPLE')}
-        autoCapitalize="none"
-      />
-      <DialogButtons
-        testID={testID}
-        confirmText={$t('BUTTON.SAVE')}
-        onConfirm={() => {
-          savePolygon();
-          cancelHandler(false);
-        }}
-        cancelText={$t('BUTTON.CANCEL')}
-        onCancel={() => cancelHandler(false)}
-      />
-    </Alert>
+      fields={[
+        {
+          id: 'input',
+          value: name,
+          onChangeText: setName,
+          keyboardType: 'default',
+          placeholder: $t('FIELD.EXAMPLE'),
+        },
+      ]}
+      confirmText={$t('BUTTON.SAVE')}
+      cancelText={$t('BUTTON.CANCEL')}
+      onConfirm={savePolygon}
+    />
   );
 }
 

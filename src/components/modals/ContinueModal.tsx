@@ -2,9 +2,8 @@ import React from 'react';
 
 import { $t } from '@/i18n';
 
-import { Alert } from './alert/card';
 import type { ThemeType } from './alert/card';
-import { DialogButtons, ignoreBackKey } from './dialogButtons';
+import { PromptDialog } from './PromptDialog';
 
 export type ContinueModalProps = {
   visible: boolean;
@@ -18,34 +17,18 @@ export type ContinueModalProps = {
 
 /** A continue/cancel card; the engine and door commands each offer it under their own name. */
 export function ContinueModal({
-  visible,
-  theme,
-  title,
-  subTitle,
   updateHandler,
-  cancelHandler,
   testID = 'continue-modal',
+  ...card
 }: ContinueModalProps): React.JSX.Element {
   return (
-    <Alert
+    <PromptDialog
+      {...card}
       testID={testID}
-      show={visible}
-      theme={theme}
-      title={title}
-      subtitle={subTitle}
-      onRequestClose={ignoreBackKey}
-    >
-      <DialogButtons
-        testID={testID}
-        confirmText={$t('BUTTON.CONTINUE')}
-        onConfirm={() => {
-          updateHandler();
-          cancelHandler(false);
-        }}
-        cancelText={$t('BUTTON.CANCEL')}
-        onCancel={() => cancelHandler(false)}
-      />
-    </Alert>
+      confirmText={$t('BUTTON.CONTINUE')}
+      cancelText={$t('BUTTON.CANCEL')}
+      onConfirm={updateHandler}
+    />
   );
 }
 

@@ -1,11 +1,9 @@
 import React from 'react';
 
-import { Input } from '@/components/form/Input';
 import { $t } from '@/i18n';
 
-import { Alert } from './alert/card';
 import type { ThemeType } from './alert/card';
-import { DialogButtons, ignoreBackKey } from './dialogButtons';
+import { PromptDialog } from './PromptDialog';
 
 export type CustomConfirmModalProps = {
   visible: boolean;
@@ -23,47 +21,25 @@ export type CustomConfirmModalProps = {
 
 /** A yes/cancel card with the fixed title "Bilgi", optionally with one text input. */
 export function CustomConfirmModal({
-  visible,
   setVisible,
-  theme,
-  subTitle,
-  confirmText,
   confirmProgress,
   input = false,
   value,
   setValue,
   placeholder,
   testID = 'custom-confirm-modal',
+  ...card
 }: CustomConfirmModalProps): React.JSX.Element {
   return (
-    <Alert
+    <PromptDialog
+      {...card}
       testID={testID}
-      show={visible}
-      theme={theme}
       title="Bilgi"
-      subtitle={subTitle}
-      onRequestClose={ignoreBackKey}
-    >
-      {input ? (
-        <Input
-          testID={`${testID}-input`}
-          value={value}
-          onChangeText={setValue}
-          placeholder={placeholder}
-          autoCapitalize="none"
-        />
-      ) : null}
-      <DialogButtons
-        testID={testID}
-        confirmText={confirmText}
-        onConfirm={() => {
-          confirmProgress();
-          setVisible(false);
-        }}
-        cancelText={$t('BUTTON.CANCEL')}
-        onCancel={() => setVisible(false)}
-      />
-    </Alert>
+      fields={input ? [{ id: 'input', value, onChangeText: setValue, placeholder }] : []}
+      cancelText={$t('BUTTON.CANCEL')}
+      onConfirm={confirmProgress}
+      cancelHandler={setVisible}
+    />
   );
 }
 

@@ -1,11 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 
-import { Input } from '@/components/form/Input';
 import { $t } from '@/i18n';
 
-import { Alert } from './alert/card';
 import type { ThemeType } from './alert/card';
-import { DialogButtons, ignoreBackKey } from './dialogButtons';
+import { PromptDialog, promptText, useHeldTexts } from './PromptDialog';
 
 export type KmHandlerModalProps = {
   visible: boolean;
@@ -18,55 +16,38 @@ export type KmHandlerModalProps = {
   testID?: string;
 };
 
-const asText = (value: string | number | undefined | null): string =>
-  value === undefined || value === null ? '' : String(value);
-
-/** The odometer card: holds its own text, starting from `defaultValue`, and resets it after each button. */
+/**
+ * The odometer card: holds its own text, filled from `defaultValue` at each opening (the mileage may have
+ * moved on since the last one) and reset to the current `defaultValue` after each button.
+ */
 export function KmHandlerModal({
   visible,
-  theme,
-  title,
-  subTitle,
   defaultValue,
   updateHandler,
-  cancelHandler,
   testID = 'km-handler-modal',
+  ...card
 }: KmHandlerModalProps): React.JSX.Element {
-  const [km, setKm] = useState(() => asText(defaultValue));
-
-  const close = (): void => {
-    setKm(asText(defaultValue));
-    cancelHandler(false);
-  };
+  const { texts, setText, reset } = useHeldTexts(visible, { km: promptText(defaultValue) });
 
   return (
-    <Alert
+    <PromptDialog
+      {...card}
       testID={testID}
-      show={visible}
-      theme={theme}
-      title={title}
-      subtitle={subTitle}
-      onRequestClose={ignoreBackKey}
-    >
-      <Input
-        testID={`${testID}-input`}
-        value={km}
-        onChangeText={setKm}
-        keyboardType="numeric"
-        placeholder={$t('CARD.KM')}
-        autoCapitalize="none"
-      />
-      <DialogButtons
-        testID={testID}
-        confirmText={$t('BUTTON.SAVE')}
-        onConfirm={() => {
-          updateHandler(km);
-          close();
-        }}
-        cancelText={$t('BUTTON.CANCEL')}
-        onCancel={close}
-      />
-    </Alert>
+      visible={visible}
+      fields={[
+        {
+          id: 'input',
+          value: texts.km,
+          onChangeText: (km) => setText('km', km),
+          keyboardType: 'numeric',
+          placeholder: $t('CARD.KM'),
+        },
+      ]}
+      confirmText={$t('BUTTON.SAVE')}
+      cancelText={$t('BUTTON.CANCEL')}
+      onConfirm={() => updateHandler(texts.km)}
+      onDone={reset}
+    />
   );
 }
 

@@ -1,11 +1,9 @@
 import React from 'react';
 
-import { Input } from '@/components/form/Input';
 import { $t } from '@/i18n';
 
-import { Alert } from './alert/card';
 import type { ThemeType } from './alert/card';
-import { DialogButtons, ignoreBackKey } from './dialogButtons';
+import { PromptDialog } from './PromptDialog';
 
 export type SensitiveModalProps = {
   visible: boolean;
@@ -23,40 +21,27 @@ export type SensitiveModalProps = {
  * close it: cancelling keeps the typed number, exactly as saving does.
  */
 export function SensitiveModal({
-  visible,
-  theme,
-  title,
-  subTitle,
   sensitive,
   setSensitive,
-  cancelHandler,
   testID = 'sensitive-modal',
+  ...card
 }: SensitiveModalProps): React.JSX.Element {
   return (
-    <Alert
+    <PromptDialog
+      {...card}
       testID={testID}
-      show={visible}
-      theme={theme}
-      title={title}
-      subtitle={subTitle}
-      onRequestClose={ignoreBackKey}
-    >
-      <Input
-        testID={`${testID}-input`}
-        value={sensitive}
-        onChangeText={setSensitive}
-        keyboardType="numeric"
-        placeholder="Ör: 10"
-        autoCapitalize="none"
-      />
-      <DialogButtons
-        testID={testID}
-        confirmText={$t('BUTTON.SAVE')}
-        onConfirm={() => cancelHandler(false)}
-        cancelText={$t('BUTTON.CANCEL')}
-        onCancel={() => cancelHandler(false)}
-      />
-    </Alert>
+      fields={[
+        {
+          id: 'input',
+          value: sensitive,
+          onChangeText: setSensitive,
+          keyboardType: 'numeric',
+          placeholder: 'Ör: 10',
+        },
+      ]}
+      confirmText={$t('BUTTON.SAVE')}
+      cancelText={$t('BUTTON.CANCEL')}
+    />
   );
 }
 

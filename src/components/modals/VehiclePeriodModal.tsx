@@ -1,12 +1,9 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React from 'react';
 
-import { Input } from '@/components/form/Input';
 import { $t } from '@/i18n';
 
-import { Alert } from './alert/card';
 import type { ThemeType } from './alert/card';
-import { DialogButtons, ignoreBackKey } from './dialogButtons';
+import { PromptDialog, promptText, useHeldTexts } from './PromptDialog';
 
 export type VehiclePeriodModalProps = {
   visible: boolean;
@@ -21,88 +18,52 @@ export type VehiclePeriodModalProps = {
   testID?: string;
 };
 
-const asText = (value: string | number | undefined | null): string =>
-  value === undefined || value === null ? '' : String(value);
-
 /** The positioning-period card: parking and moving seconds, refilled from the caller at every opening. */
 export function VehiclePeriodModal({
   visible,
-  theme,
-  title,
-  subTitle,
   parkValue,
   moveValue,
   updateHandler,
-  cancelHandler,
   testID = 'vehicle-period-modal',
+  ...card
 }: VehiclePeriodModalProps): React.JSX.Element {
-  const [park, setPark] = useState('');
-  const [move, setMove] = useState('');
-
-  // Refilled from the caller each time the card opens; while it stays open the typed texts are its own.
-  const [open, setOpen] = useState(false);
-  if (visible !== open) {
-    setOpen(visible);
-    if (visible) {
-      setPark(asText(parkValue));
-      setMove(asText(moveValue));
-    }
-  }
-
-  const close = (): void => {
-    setPark(asText(parkValue));
-    setMove(asText(moveValue));
-    cancelHandler(false);
-  };
+  const { texts, setText, reset } = useHeldTexts(visible, {
+    park: promptText(parkValue),
+    move: promptText(moveValue),
+  });
 
   const parkingLabel = `${$t('STATE.PARKING')} ${$t('PLACEHOLDER.SECOND')}`;
   const movingLabel = `${$t('STATE.MOVING')} ${$t('PLACEHOLDER.SECOND')}`;
 
   return (
-    <Alert
+    <PromptDialog
+      {...card}
       testID={testID}
-      show={visible}
-      theme={theme}
-      title={title}
-      subtitle={subTitle}
-      onRequestClose={ignoreBackKey}
-    >
-      <Text style={styles.label}>{parkingLabel}</Text>
-      <Input
-        testID={`${testID}-park`}
-        value={park}
-        onChangeText={setPark}
-        keyboardType="numeric"
-        placeholder={parkingLabel}
-        autoCapitalize="none"
-      />
-      <View style={styles.spacer} />
-      <Text style={styles.label}>{movingLabel}</Text>
-      <Input
-        testID={`${testID}-move`}
-        value={move}
-        onChangeText={setMove}
-        keyboardType="numeric"
-        placeholder={movingLabel}
-        autoCapitalize="none"
-      />
-      <DialogButtons
-        testID={testID}
-        confirmText={$t('BUTTON.SAVE')}
-        onConfirm={() => {
-          updateHandler(park, move);
-          close();
-        }}
-        cancelText={$t('BUTTON.CANCEL')}
-        onCancel={close}
-      />
-    </Alert>
+      visible={visible}
+      fields={[
+        {
+          id: 'park',
+          label: parkingLabel,
+          value: texts.park,
+          onChangeText: (park) => setText('park', park),
+          keyboardType: 'numeric',
+          placeholder: parkingLabel,
+        },
+        {
+          id: 'move',
+          label: movingLabel,
+          value: texts.move,
+          onChangeText: (move) => setText('move', move),
+          keyboardType: 'numeric',
+          placeholder: movingLabel,
+        },
+      ]}
+      confirmText={$t('BUTTON.SAVE')}
+      cancelText={$t('BUTTON.CANCEL')}
+      onConfirm={() => updateHandler(texts.park, texts.move)}
+      onDone={reset}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  label: { color: '#fff', fontSize: 16 },
-  spacer: { height: 10 },
-});
 
 export default VehiclePeriodModal;

@@ -269,6 +269,35 @@ describe('card dialogs', () => {
     expect(screen.getByTestId('km-handler-modal-input').props.value).toBe('999');
   });
 
+  it('KmHandlerModal: each opening shows the defaultValue current then, a moving mileage included', () => {
+    const updateHandler = jest.fn();
+    const draw = (visible: boolean, defaultValue: number): React.JSX.Element => (
+      <KmHandlerModal
+        visible={visible}
+        title="T"
+        defaultValue={defaultValue}
+        updateHandler={updateHandler}
+        cancelHandler={jest.fn()}
+      />
+    );
+    const field = () => screen.getByTestId('km-handler-modal-input');
+    // Created closed; the mileage moves on before the first opening and again while closed.
+    const { rerender } = render(draw(false, 100));
+    rerender(draw(false, 150));
+    rerender(draw(true, 150));
+    expect(field().props.value).toBe('150');
+    fireEvent.press(screen.getByTestId('km-handler-modal-cancel'));
+    rerender(draw(false, 150));
+    rerender(draw(false, 210));
+    rerender(draw(true, 210));
+    expect(field().props.value).toBe('210');
+    // While open, a new value does not overwrite what is typed.
+    fireEvent.changeText(field(), '300');
+    rerender(draw(true, 220));
+    fireEvent.press(screen.getByTestId('km-handler-modal-confirm'));
+    expect(updateHandler).toHaveBeenLastCalledWith('300');
+  });
+
   it('VehiclePeriodModal: refills from the caller at each opening, not from the edited texts', () => {
     const updateHandler = jest.fn();
     const draw = (visible: boolean): React.JSX.Element => (

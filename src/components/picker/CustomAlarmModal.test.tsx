@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 
 import { CustomAlarmFilterModal } from './CustomAlarmFilterModal';
 import { CustomAlarmModal } from './CustomAlarmModal';
-import { settle } from './settle';
+import { settle } from '@/testing/settle';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),

@@ -1,8 +1,8 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 
+import { ChipPicker } from './ChipPicker';
 import { CustomAlarmFilterModal } from './CustomAlarmFilterModal';
 import type { EmptyListItem } from './CustomListItem';
-import { CustomTagList } from './CustomTagList';
 import type { PickItem } from './pickItems';
 
 export type CustomAlarmModalProps<T extends PickItem> = {
@@ -32,33 +32,29 @@ export function CustomAlarmModal<T extends PickItem>({
   emptyListItem,
   testID = 'alarm-pick',
 }: CustomAlarmModalProps<T>): React.JSX.Element {
-  const [open, setOpen] = useState(false);
-  const showSheet = useCallback(() => setOpen(true), []);
-  const hideSheet = useCallback(() => setOpen(false), []);
+  // No colour given: the chip box stays white.
   return (
-    <>
-      {/* No colour given: the chip box stays white. */}
-      <CustomTagList
-        showModal={showSheet}
-        selectedData={selectedData}
-        tag={tag}
-        tagHeaderText={tagHeaderText}
-        testID={testID}
-      />
-      <CustomAlarmFilterModal<T>
-        isVisible={open}
-        hideModal={hideSheet}
-        data={data}
-        selectedData={selectedData}
-        setSelectedData={setSelectedData}
-        tag={tag}
-        val={val}
-        multiple={multiple}
-        modalPlaceholderText={modalPlaceholderText}
-        emptyListItem={emptyListItem}
-        testID={testID}
-      />
-    </>
+    <ChipPicker<T>
+      selectedData={selectedData}
+      tag={tag}
+      tagHeaderText={tagHeaderText}
+      testID={testID}
+      renderSheet={(open, hide) => (
+        <CustomAlarmFilterModal<T>
+          isVisible={open}
+          hideModal={hide}
+          data={data}
+          selectedData={selectedData}
+          setSelectedData={setSelectedData}
+          tag={tag}
+          val={val}
+          multiple={multiple}
+          modalPlaceholderText={modalPlaceholderText}
+          emptyListItem={emptyListItem}
+          testID={testID}
+        />
+      )}
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { $t } from '@/i18n';
 
 import { CustomSelectModal } from './CustomSelectModal';
-import { settle } from './settle';
+import { settle } from '@/testing/settle';
 import { SettingsSelectList } from './SettingsSelectList';
 
 jest.mock('react-native-keyboard-controller', () =>

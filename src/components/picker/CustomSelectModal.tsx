@@ -1,9 +1,9 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import type { ColorValue } from 'react-native';
 
+import { ChipPicker } from './ChipPicker';
 import type { EmptyListItem } from './CustomListItem';
 import { CustomFilterModal } from './CustomFilterModal';
-import { CustomTagList } from './CustomTagList';
 import type { PickItem } from './pickItems';
 
 export type CustomSelectModalProps<T extends PickItem> = {
@@ -36,33 +36,29 @@ export function CustomSelectModal<T extends PickItem>({
   backgroundColor = '#fff',
   testID = 'pick-list',
 }: CustomSelectModalProps<T>): React.JSX.Element | null {
-  const [open, setOpen] = useState(false);
-  const showSheet = useCallback(() => setOpen(true), []);
-  const hideSheet = useCallback(() => setOpen(false), []);
   if (!show) return null;
   return (
-    <>
-      <CustomTagList
-        showModal={showSheet}
-        selectedData={selectedData}
-        tag={tag}
-        tagHeaderText={tagHeaderText}
-        backgroundColor={backgroundColor}
-        testID={testID}
-      />
-      <CustomFilterModal<T>
-        isVisible={open}
-        hideModal={hideSheet}
-        single={single}
-        data={data}
-        selectedData={selectedData}
-        setSelectedData={setSelectedData}
-        modalPlaceholderText={modalPlaceholderText}
-        emptyListItem={emptyListItem}
-        tag={tag}
-        testID={testID}
-      />
-    </>
+    <ChipPicker<T>
+      selectedData={selectedData}
+      tag={tag}
+      tagHeaderText={tagHeaderText}
+      backgroundColor={backgroundColor}
+      testID={testID}
+      renderSheet={(open, hide) => (
+        <CustomFilterModal<T>
+          isVisible={open}
+          hideModal={hide}
+          single={single}
+          data={data}
+          selectedData={selectedData}
+          setSelectedData={setSelectedData}
+          modalPlaceholderText={modalPlaceholderText}
+          emptyListItem={emptyListItem}
+          tag={tag}
+          testID={testID}
+        />
+      )}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import type { VehicleLite } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 
 import { MultiSelectModal } from './MultiSelectModal';
-import { settle } from './settle';
+import { settle } from '@/testing/settle';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),

@@ -1,3 +1,4 @@
+import { displayText } from '@/config/displayText';
 import { turkishToLower } from '@/i18n/turkishToLower';
 
 /** An entry of a generic pick list: the caller's own record, shown and told apart by its `tag` field. */
@@ -11,10 +12,9 @@ export function fieldOf(item: PickItem | null | undefined, field: string): unkno
   return item === null || item === undefined ? undefined : (item as Record<string, unknown>)[field];
 }
 
-/** A field as text for display and search; a missing field is empty text. */
+/** A field as text for display and search; a missing field, or one that is not text or a number, is empty. */
 export function fieldText(item: PickItem | null | undefined, field: string): string {
-  const value = fieldOf(item, field);
-  return value === undefined || value === null ? '' : String(value);
+  return displayText(fieldOf(item, field));
 }
 
 // Strict equality, as the marks are defined (`includes` would also match NaN with NaN).

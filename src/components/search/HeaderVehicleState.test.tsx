@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { settle } from '@/components/picker/settle';
+import { settle } from '@/testing/settle';
 import { vehicleViewStore } from '@/stores/VehicleViewStore';
 
 import { HeaderVehicleState } from './HeaderVehicleState';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { settle } from '@/components/picker/settle';
+import { settle } from '@/testing/settle';
 import { $t } from '@/i18n';
+import { PlacesService } from '@/services/PlacesService';
 import type { VehicleLite } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { startRecordingPeer } from '@/testing/recordingPeer';
 import type { PeerReply, RecordingPeer } from '@/testing/recordingPeer';
 
-import { createPlacesClient } from './placesClient';
-import type { PlacesClient } from './placesClient';
+import type { PlacesClient } from './SearchAddressPlate';
 import { SearchAddressPlate } from './SearchAddressPlate';
 
 jest.mock('react-native-keyboard-controller', () =>
@@ -53,7 +53,7 @@ beforeEach(() => {
     if (!query.startsWith('hold:')) return placeReply(query);
     return new Promise<PeerReply>((resolve) => held.set(query, () => resolve(placeReply(query))));
   });
-  const real = createPlacesClient({ baseUrl: peer.url, apiKey: KEY });
+  const real = new PlacesService({ baseUrl: peer.url, apiKey: KEY });
   client = {
     searchPlaces: (query) => {
       const reply = real.searchPlaces(query);

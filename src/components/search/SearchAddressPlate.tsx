@@ -15,23 +15,28 @@ import {
 
 import { GradientIcon } from '@/components/base/GradientIcon';
 import { useSafeInsets } from '@/components/picker/BottomSheet';
+import { displayText } from '@/config/displayText';
 import { $t } from '@/i18n';
 import { isLayoutRTL } from '@/platform/layoutDirection';
+import { describePlacesFailure, PlacesService } from '@/services/PlacesService';
+import type { PlaceResult } from '@/services/PlacesService';
 import type { VehicleLite } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 
-import {
-  describePlacesFailure,
-  MIN_PLACE_QUERY_LENGTH,
-  placesClient as appPlacesClient,
-} from './placesClient';
-import type { PlaceResult, PlacesClient } from './placesClient';
 import { filterVehicles, plateRowText } from './vehicleSearch';
 
 const carIcon = require('../../assets/icons/car.png');
 const markerIcon = require('../../assets/icons/map-marker-outline.png');
 
 const ROW_HEIGHT = 35;
+
+/** Places are searched only for texts longer than this. */
+const MIN_PLACE_QUERY_LENGTH = 3;
+
+/** What the page needs of the places service. */
+export type PlacesClient = Pick<PlacesService, 'searchPlaces'>;
+
+const appPlacesClient: PlacesClient = new PlacesService();
 
 export type SearchAddressPlateProps = {
   isVisible?: boolean;
@@ -202,7 +207,7 @@ function SearchPage({
         style={styles.row}
       >
         <Text numberOfLines={1} style={styles.rowText}>
-          {place.formatted_address ?? ''}
+          {displayText(place.formatted_address)}
         </Text>
       </Pressable>
     ),

@@ -1,9 +1,10 @@
+import { displayText } from '@/config/displayText';
 import { turkishToLower } from '@/i18n/turkishToLower';
 import type { VehicleLite } from '@/services/types';
 
 /** What a vehicle is found by: plate and driver name, lower-cased the Turkish way, joined with nothing between. */
 export function vehicleSearchText(vehicle: Pick<VehicleLite, 'plate' | 'driver_name'>): string {
-  return turkishToLower(vehicle.plate ?? '') + turkishToLower(vehicle.driver_name ?? '');
+  return turkishToLower(displayText(vehicle.plate)) + turkishToLower(displayText(vehicle.driver_name));
 }
 
 /**
@@ -21,6 +22,7 @@ export function filterVehicles<T extends Pick<VehicleLite, 'plate' | 'driver_nam
 
 /** "34 AB 12 - Ali", or the plate alone when the vehicle has no driver. */
 export function plateRowText(vehicle: Pick<VehicleLite, 'plate' | 'driver_name'>): string {
-  const plate = vehicle.plate ?? '';
-  return vehicle.driver_name ? `${plate} - ${vehicle.driver_name}` : plate;
+  const plate = displayText(vehicle.plate);
+  const driver = displayText(vehicle.driver_name);
+  return driver ? `${plate} - ${driver}` : plate;
 }

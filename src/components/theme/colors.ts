@@ -32,6 +32,4 @@ export const colors = {
   stateRed: '#c10913',
 } as const;
 
-export type ColorName = keyof typeof colors;
-
 export default colors;

@@ -25,8 +25,6 @@ export const appFonts = {
   'Barlow-Bold': Barlow_700Bold,
 } as const;
 
-export type AppFontFamily = keyof typeof appFonts;
-
 /** True once the faces are ready, or once loading failed (the system face then stands in). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFonts);

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme/colors';
-
 import type { AlertQueue } from './alertQueue';
+import type { AlertPalette } from './types';
 
-type AlertDialogProps = { queue: AlertQueue };
+type AlertDialogProps = { queue: AlertQueue; palette: AlertPalette };
 
-export const AlertDialog = observer(function AlertDialog({ queue }: AlertDialogProps) {
+export const AlertDialog = observer(function AlertDialog({ queue, palette }: AlertDialogProps) {
+  const tinted = useMemo(() => paletteStyles(palette), [palette]);
   const alert = queue.current;
   if (!alert) return null;
 
@@ -21,9 +21,9 @@ export const AlertDialog = observer(function AlertDialog({ queue }: AlertDialogP
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
-        <View testID="native-alert" accessibilityRole="alert" style={styles.card}>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View testID="native-alert" accessibilityRole="alert" style={[styles.card, tinted.card]}>
+          <Text style={[styles.title, tinted.title]}>{alert.title}</Text>
+          {alert.message ? <Text style={[styles.message, tinted.message]}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -33,7 +33,12 @@ export const AlertDialog = observer(function AlertDialog({ queue }: AlertDialogP
                 onPress={() => queue.press(alert.id, index)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' ? tinted.destructive : tinted.button,
+                  ]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -58,15 +63,23 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     borderRadius: 12,
-    backgroundColor: colors.primary,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '600', color: colors.black, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.sgray, marginBottom: 8 },
+  title: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  message: { fontSize: 15, marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.blue, textTransform: 'uppercase' },
-  destructive: { color: colors.red2 },
+  buttonText: { fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
 });
+
+function paletteStyles(palette: AlertPalette) {
+  return StyleSheet.create({
+    card: { backgroundColor: palette.surface },
+    title: { color: palette.title },
+    message: { color: palette.message },
+    button: { color: palette.button },
+    destructive: { color: palette.destructive },
+  });
+}

@@ -1,5 +1,3 @@
-import '@/stores/configureMobx';
-
 import { action, makeObservable, observableShallow } from 'mobx';
 
 import type { NativeAlertButton } from './types';

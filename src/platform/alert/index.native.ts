@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { AlertHostComponent, ShowNativeAlert } from './types';
 
-export type { NativeAlertButton, ShowNativeAlert } from './types';
+export type { AlertPalette, NativeAlertButton, ShowNativeAlert } from './types';
 
 export const showNativeAlert: ShowNativeAlert = (title, message, buttons) => {
   Alert.alert(title, message, buttons ? [...buttons] : undefined);

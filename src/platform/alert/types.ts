@@ -13,5 +13,16 @@ export type ShowNativeAlert = (
   buttons?: readonly NativeAlertButton[],
 ) => void;
 
+// The colours of the web build's own dialog; the root view passes the app's palette in.
+export type AlertPalette = {
+  surface: string;
+  title: string;
+  message: string;
+  button: string;
+  destructive: string;
+};
+
+export type AlertHostProps = { palette: AlertPalette };
+
 // Mounted once by the root view; draws the dialogs where the platform has none of its own.
-export type AlertHostComponent = () => React.JSX.Element | null;
+export type AlertHostComponent = (props: AlertHostProps) => React.JSX.Element | null;

@@ -3,11 +3,11 @@ import React, { createRef } from 'react';
 
 import { Camera, GeoJSONSource, Layer, MapView, mapStyles } from './index.web';
 import type { CameraRef, GeoJSONSourceRef, MapViewRef, SourcePressEvent } from './types';
-import { fakeMaps, type FakeMap } from './web/fakeEngine';
+import { fakeMaps, type FakeMap } from '@/testing/fakeMapEngine';
 import { styleRegistryFor } from './web/engineMaps';
 import { pointDrawing } from './web/StyleRegistry';
 
-jest.mock('./web/engine', () => jest.requireActual('./web/fakeEngine'));
+jest.mock('./web/engine', () => jest.requireActual('@/testing/fakeMapEngine'));
 // The package ships ES modules only, which Jest does not transform here; its bundled build is the same code.
 jest.mock('supercluster', () =>
   jest.requireActual('../../../node_modules/supercluster/dist/supercluster.js'),
@@ -175,6 +175,17 @@ describe('map view on the web engine', () => {
     expect(map.touchZoomRotate.enabled).toBe(false);
     expect(map.dragPan.enabled).toBe(true);
     expect(map.controls).toHaveLength(1);
+  });
+
+  it('unmounts a map with its controls without taking them off twice', async () => {
+    // The engine's removal runs before the controls' own clean-ups and has taken them off already.
+    const screen = render(<FleetMap data={fleet()} compass />, { createNodeMock });
+    const map = fakeMaps[fakeMaps.length - 1];
+    await act(async () => map.loadStyle());
+    expect(map.controls).toHaveLength(1);
+    expect(() => screen.unmount()).not.toThrow();
+    expect(map.removed).toBe(true);
+    expect(map.controls).toHaveLength(0);
   });
 
   it('lays the source and its layers in order, the circles below the counts', async () => {

@@ -1,3 +1,5 @@
+import { withTimeout } from '@/config/async';
+
 import type { SecureStorage } from './types';
 
 // What the web build can and cannot protect:
@@ -49,22 +51,6 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('key store did not answer')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 export function createWebSecureStorage(deps: WebSecureStorageDeps): SecureStorage {
   const { subtle, getRandomValues, keyVault, storage, keyTimeoutMs = KEY_TIMEOUT_MS } = deps;
   const memory = new Map<string, string>();
@@ -88,7 +74,7 @@ export function createWebSecureStorage(deps: WebSecureStorageDeps): SecureStorag
   async function loadKey(): Promise<CryptoKey | null> {
     if (!subtle || !getRandomValues || !keyVault || !storage) return null;
     try {
-      return await withTimeout(openOrCreateKey(keyVault, subtle), keyTimeoutMs);
+      return await withTimeout(openOrCreateKey(keyVault, subtle), keyTimeoutMs, 'key store did not answer');
     } catch (error) {
       console.log('secureStorage: no key store, keeping secrets in memory only', String(error));
       return null;

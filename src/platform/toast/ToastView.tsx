@@ -3,22 +3,20 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/theme/colors';
-
 import type { ToastState } from './toastState';
+import type { ToastPalette, ToastType } from './types';
 
-type ToastViewProps = { state: ToastState };
+type ToastViewProps = { state: ToastState; palette: ToastPalette };
 
-const KIND_COLOURS: Readonly<Record<string, string>> = {
-  success: colors.green2,
-  error: colors.red2,
-  danger: colors.red2,
-  warning: colors.orange,
-  info: colors.blue,
-};
-const PLAIN_COLOUR = colors.sgray;
+function isKnownKind(palette: ToastPalette, type: string): type is ToastType {
+  return Object.prototype.hasOwnProperty.call(palette.kinds, type);
+}
 
-export const ToastView = observer(function ToastView({ state }: ToastViewProps) {
+function backgroundOf(palette: ToastPalette, type: string): string {
+  return isKnownKind(palette, type) ? palette.kinds[type] : palette.plain;
+}
+
+export const ToastView = observer(function ToastView({ state, palette }: ToastViewProps) {
   // The context, not the hook: a host mounted outside a safe-area provider still works, with no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const toast = state.current;
@@ -31,9 +29,9 @@ export const ToastView = observer(function ToastView({ state }: ToastViewProps) 
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       onPress={() => state.hide()}
-      style={[styles.toast, edge, { backgroundColor: KIND_COLOURS[toast.type] ?? PLAIN_COLOUR }, toast.style]}
+      style={[styles.toast, edge, { backgroundColor: backgroundOf(palette, toast.type) }, toast.style]}
     >
-      <Text testID="toast-text" style={styles.text}>
+      <Text testID="toast-text" style={[styles.text, { color: palette.text }]}>
         {toast.text}
       </Text>
     </Pressable>
@@ -52,5 +50,5 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 6,
   },
-  text: { color: colors.primary, fontSize: 14, textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center' },
 });

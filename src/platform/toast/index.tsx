@@ -2,10 +2,10 @@ import React from 'react';
 
 import { toastState } from './toastState';
 import { ToastView } from './ToastView';
-import type { Toast } from './types';
+import type { Toast, ToastPalette } from './types';
 
 export { DEFAULT_TOAST_DURATION } from './toastState';
-export type { Toast, ToastOptions, ToastPosition, ToastType } from './types';
+export type { Toast, ToastOptions, ToastPalette, ToastPosition, ToastType } from './types';
 
 // Plain React Native on both platforms; the root view mounts one ToastHost above the screens.
 export const toast: Toast = {
@@ -13,6 +13,6 @@ export const toast: Toast = {
   hide: () => toastState.hide(),
 };
 
-export function ToastHost(): React.JSX.Element {
-  return <ToastView state={toastState} />;
+export function ToastHost({ palette }: { palette: ToastPalette }): React.JSX.Element {
+  return <ToastView state={toastState} palette={palette} />;
 }

@@ -3,6 +3,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { toast, ToastHost } from './index';
+import type { ToastPalette } from './index';
+
+const palette: ToastPalette = {
+  kinds: { success: '#010101', error: '#020202', danger: '#030303', warning: '#040404', info: '#050505' },
+  plain: '#060606',
+  text: '#070707',
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -21,7 +28,7 @@ describe('toast host', () => {
     ['a given duration', 1200, 1200],
   ])('shows a message for %s and hides it afterwards', (_case, duration, shownFor) => {
     const onHide = jest.fn();
-    render(<ToastHost />);
+    render(<ToastHost palette={palette} />);
     act(() => toast.show({ text: 'Kayıt bulunamadı', duration, onHide }));
     expect(screen.getByTestId('toast')).toHaveTextContent('Kayıt bulunamadı');
 
@@ -33,7 +40,7 @@ describe('toast host', () => {
   });
 
   it('sits at the bottom by default and at the top with the caller style on top', () => {
-    render(<ToastHost />);
+    render(<ToastHost palette={palette} />);
     act(() => toast.show({ text: 'a' }));
     expect(toastStyle()).toMatchObject({ bottom: expect.any(Number) });
     expect(toastStyle().top).toBeUndefined();
@@ -44,7 +51,7 @@ describe('toast host', () => {
 
   it('closes on a tap, and a new message replaces the shown one and its timer', () => {
     const first = jest.fn();
-    render(<ToastHost />);
+    render(<ToastHost palette={palette} />);
     act(() => toast.show({ text: 'first', onHide: first }));
     act(() => jest.advanceTimersByTime(2000));
     act(() => toast.show({ text: 'second' }));
@@ -54,5 +61,22 @@ describe('toast host', () => {
 
     fireEvent.press(screen.getByTestId('toast'));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    ['success', '#010101'],
+    ['danger', '#030303'],
+    ['info', '#050505'],
+    ['', '#060606'],
+    ['custom', '#060606'],
+    // A name every object has must not be taken for a kind.
+    ['constructor', '#060606'],
+  ])('draws kind %p in the colour it is given', (type, background) => {
+    render(<ToastHost palette={palette} />);
+    act(() => toast.show({ text: 'a', type }));
+    expect(toastStyle().backgroundColor).toBe(background);
+    expect(StyleSheet.flatten(screen.getByTestId('toast-text').props.style)).toMatchObject({
+      color: '#070707',
+    });
   });
 });

@@ -1,5 +1,3 @@
-import '@/stores/configureMobx';
-
 import { action, makeObservable, observableRef } from 'mobx';
 
 import type { ToastOptions, ToastPosition } from './types';

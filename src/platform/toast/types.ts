@@ -17,6 +17,14 @@ export type ToastOptions = {
   onHide?: () => void;
 };
 
+// The colours of the toast, by kind; the root view passes the app's palette in.
+export type ToastPalette = {
+  kinds: Readonly<Record<ToastType, string>>;
+  // Any other kind, or none.
+  plain: string;
+  text: string;
+};
+
 export type Toast = {
   show(options: ToastOptions): void;
   hide(): void;

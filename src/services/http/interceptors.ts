@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { Loading } from '@/components/base/Loading';
+import { isRecord } from '@/config/isRecord';
 import { serverConfig } from '@/config/serverConfig';
 import { currentLocale } from '@/i18n';
 import { getDeviceInfo } from '@/platform/device';
@@ -18,6 +19,9 @@ declare module 'axios' {
     resent?: boolean;
   }
 }
+
+/** `statusCode` of `AppStore` once the console server refused a token refresh: the way back is sign-in. */
+export const SIGN_IN_EXPIRED = 301;
 
 const SIGN_IN_PATH = '/auth/';
 const REFRESH_PATH = '/auth/refresh_token/';
@@ -50,10 +54,6 @@ function signInUrl(): string {
 
 function refreshUrl(): string {
   return serverConfig.consoleUrl + REFRESH_PATH;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isFormData(value: unknown): boolean {
@@ -242,7 +242,7 @@ export function responseErrorHandler(client: AxiosInstance, error: unknown): Pro
   }
   if (config.url?.includes(REFRESH_PATH)) {
     return closeLiveSafely().then(() => {
-      appStore.statusCode = 301;
+      appStore.statusCode = SIGN_IN_EXPIRED;
       throw error;
     });
   }

@@ -1,4 +1,7 @@
+import { isAxiosError } from 'axios';
+
 import { httpClient } from './httpClient';
+import { refreshAccessToken } from './interceptors';
 
 /** The query of a GET or the body of a POST, PUT or DELETE; multipart bodies are FormData. */
 export type RequestContent = object | null | undefined;
@@ -32,4 +35,18 @@ export async function _delete(
 ): Promise<unknown> {
   const response = await httpClient.delete<unknown>(url, { data: bodyOf(body), showLoading });
   return response.data;
+}
+
+/** The HTTP status of the server's answer a request failed with; none when no answer came. */
+export function failureStatus(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/**
+ * The app's one token refresh, the same single flight the 401 road uses: a caller that comes while one
+ * runs waits for it instead of spending the single-use refresh token a second time. Resolves to the new
+ * access token, already stored; a refusal sets statusCode 301 on the way.
+ */
+export function refreshTokens(): Promise<string> {
+  return refreshAccessToken(httpClient);
 }

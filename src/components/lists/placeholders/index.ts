@@ -8,7 +8,6 @@ export type { PlaceholderComponent, PlaceholderProps } from './createPlaceholder
 export const CameraPlayer = createPlaceholder('CameraPlayer');
 export const EventList = createPlaceholder('EventList');
 export const MaxInOutReportList = createPlaceholder('MaxInOutReportList');
-export const PointList = createPlaceholder('PointList');
 export const ReportTable = createPlaceholder('ReportTable');
 export const AssigmentList = createPlaceholder('AssigmentList');
 export const DegreeList = createPlaceholder('DegreeList');

@@ -1,4 +1,6 @@
 // What the card's header and footer show for one vehicle, worked out once per record.
+import { displayText } from '@/config/displayText';
+import { vehicleBlock } from '@/services/checkVehicleLists';
 import type { VehicleFeature, VehicleProperties } from '@/services/types';
 import { $t } from '@/i18n';
 
@@ -49,9 +51,9 @@ function numberOrNull(value: unknown): number | null {
 
 /** The battery level, else 25 times the GSM level (0 to 4), as a percentage. */
 export function batteryInfo(properties: VehicleProperties | undefined): CardHeader['battery'] {
-  const level = numberOrNull(properties?.extra_data?.battery_level);
+  const level = numberOrNull(vehicleBlock(properties, 'extra_data')?.battery_level);
   if (level !== null) return { glyph: batteryGlyph(level), text: `${level}%` };
-  const gsm = numberOrNull(properties?.info_data?.gsm_signal_strength);
+  const gsm = numberOrNull(vehicleBlock(properties, 'info_data')?.gsm_signal_strength);
   if (gsm !== null) return { glyph: batteryGlyph(gsm * 25), text: `${gsm * 25}%` };
   return null;
 }
@@ -67,27 +69,25 @@ function isSet(value: unknown): boolean {
   return !isMissing(value) && value !== '0' && value !== 'false';
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export function cardHeader(item: VehicleFeature | null | undefined): CardHeader {
   const properties = item?.properties ?? undefined;
   const { statusColor, statusText } = colorFromStatus(properties?.state);
   const sat = toNumber(properties?.sat);
-  const voltage = properties?.info_data?.external_power_voltage;
+  const info = vehicleBlock(properties, 'info_data');
+  const canbus = vehicleBlock(properties, 'extra_data')?.canbus;
+  const voltage = info?.external_power_voltage;
   return {
     statusColor,
     statusText,
-    plate: text(properties?.plate),
+    plate: displayText(properties?.plate),
     time: headerTime(properties),
-    gpsColor: isSet(properties?.info_data?.gps) ? 'green' : 'red',
+    gpsColor: isSet(info?.gps) ? 'green' : 'red',
     satColor: satelliteColor(sat),
     satText: Number.isFinite(sat) ? String(sat) : '',
     battery: batteryInfo(properties),
-    address: isMissing(properties?.address) ? '' : text(properties?.address),
+    address: isMissing(properties?.address) ? '' : displayText(properties?.address),
     hasCamera: isSet(properties?.is_camera),
-    voltageText: isMissing(voltage) ? null : `${text(voltage)} ${$t('CARD.VOLT')}`,
-    hasCanbus: properties?.extra_data?.canbus !== undefined && properties?.extra_data?.canbus !== null,
+    voltageText: isMissing(voltage) ? null : `${displayText(voltage)} ${$t('CARD.VOLT')}`,
+    hasCanbus: canbus !== undefined && canbus !== null,
   };
 }

@@ -1,5 +1,6 @@
 // Every live update brings a new record for every vehicle (the lists arrive as parsed JSON), so a card
 // compares the values it shows, not the record, to decide whether it must draw again.
+import { vehicleBlock } from '@/services/checkVehicleLists';
 import type { VehicleFeature } from '@/services/types';
 
 import { readField, valueAt } from './functions';
@@ -68,8 +69,8 @@ export function cardPropsEqual(prev: CardShownProps, next: CardShownProps): bool
     if (!Object.is(valueAt(before, field), valueAt(after, field))) return false;
   }
   // Only whether a CAN bus record is there shows on the card.
-  const canbusBefore = before.extra_data?.canbus;
-  const canbusAfter = after.extra_data?.canbus;
+  const canbusBefore = vehicleBlock(before, 'extra_data')?.canbus;
+  const canbusAfter = vehicleBlock(after, 'extra_data')?.canbus;
   if (
     (canbusBefore === undefined || canbusBefore === null) !==
     (canbusAfter === undefined || canbusAfter === null)

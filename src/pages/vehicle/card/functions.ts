@@ -3,6 +3,8 @@ import dayjs from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
+import { displayText } from '@/config/displayText';
+import { isRecord } from '@/config/isRecord';
 import { $t } from '@/i18n';
 
 import { cardFieldIcons } from './cardIcons';
@@ -44,17 +46,14 @@ export function colorFromStatus(state: unknown): StatusInfo {
 /**
  * Epoch milliseconds as local "DD/MM/YYYY HH:mm:ss". A time that is not a number gives "-" rather than the
  * date library's "Invalid Date" (a vehicle that never sent a signal has neither time).
+ *
+ * Not the app-wide `timeConverter` of config/functions.ts, which takes seconds and writes dashes: the card
+ * keeps its own name and form, so callers multiply server seconds by 1000 here and pass them as they are there.
  */
 export function timeConverter(ms: unknown): string {
   const value = typeof ms === 'string' && ms.trim() !== '' ? Number(ms) : ms;
   if (typeof value !== 'number' || !Number.isFinite(value)) return '-';
   return dayjs(value).format('DD/MM/YYYY HH:mm:ss');
-}
-
-type Source = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Source {
-  return typeof value === 'object' && value !== null;
 }
 
 /** Follows a dotted key from a record; undefined where the path ends. */
@@ -101,9 +100,8 @@ export function toNumber(value: unknown): number {
 }
 
 function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return '';
-  return String(value);
+  // A yes/no field put on a slot shows the word the server sent; every other value goes through the one gate.
+  return typeof value === 'boolean' ? String(value) : displayText(value);
 }
 
 function kmText(value: string | number): string {

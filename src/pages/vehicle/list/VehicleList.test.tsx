@@ -106,6 +106,25 @@ it('leaves the rows drawn ahead off screen as they are until they come into view
   expect(speedText('3')).toBe(kmh(34));
 });
 
+it('draws nothing while its box has no size, as behind another drawer page, and the latest once back', () => {
+  const { update } = renderList([vehicle('1', 10), vehicle('2', 20)]);
+  const layout = (height: number): void =>
+    fireEvent(screen.getByTestId('vehicle-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+  layout(760);
+  // Hidden: a list that laid itself out now would measure every card zero high and draw the whole fleet.
+  layout(0);
+  update([vehicle('1', 11), vehicle('2', 21)]);
+  const hiddenSpeed = (imei: string): string =>
+    String(
+      screen.getByTestId(`vehicle-card-speed-${imei}`, { includeHiddenElements: true }).props.children,
+    );
+  expect([hiddenSpeed('1'), hiddenSpeed('2')]).toEqual([kmh(10), kmh(20)]);
+  layout(760);
+  expect([speedText('1'), speedText('2')]).toEqual([kmh(11), kmh(21)]);
+});
+
 describe('rowPropsEqual', () => {
   const base = {
     item: vehicle('1', 10),

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Freeze } from 'react-freeze';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -102,6 +103,7 @@ function VehicleListView({
   const insets = useSafeInsets();
   const [refreshing, setRefreshing] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
+  const [outOfSight, setOutOfSight] = useState(false);
   const atTop = useRef(true);
   const scrollOffset = useRef(0);
   // Where the list came to rest: it tells the rows on screen from those drawn ahead.
@@ -168,7 +170,9 @@ function VehicleListView({
     [onStill],
   );
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setViewportHeight(event.nativeEvent.layout.height);
+    const { height } = event.nativeEvent.layout;
+    setViewportHeight(height);
+    setOutOfSight(height === 0);
   }, []);
 
   const renderItem = useCallback(
@@ -234,7 +238,9 @@ function VehicleListView({
           <ActivityIndicator color={colors.primaryColor} />
         </View>
       ) : null}
-      {list}
+      {/* A screen the drawer leaves is hidden at once, and in a box of no size every card measures zero
+          high, so the list would draw the whole fleet to fill it: hold it as it was until it is back. */}
+      <Freeze freeze={outOfSight}>{list}</Freeze>
     </View>
   );
 }

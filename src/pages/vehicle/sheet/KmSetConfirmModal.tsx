@@ -13,7 +13,7 @@ export type KmSetConfirmModalProps = {
   /** Called with the checked reading, as text. */
   setKmHandler: (km: string) => void;
   setKmModalVisible: (visible: boolean) => void;
-  /** The prefill: the vehicle's mileage as a whole number, or empty. */
+  /** The prefill, current at each render: the vehicle's mileage as a whole number, or empty. */
   defaultValue: string;
 };
 
@@ -27,8 +27,18 @@ export function KmSetConfirmModal({
   const [text, setText] = useState(defaultValue);
   const [problem, setProblem] = useState<TxKeyPath | null>(null);
 
+  // Refilled at each opening from the prefill the sheet hands over now, so a moving vehicle's field shows
+  // its mileage at this opening, not at the last close. While open, a live update leaves the typing alone.
+  const [shownOpen, setShownOpen] = useState(false);
+  if (kmModalVisible !== shownOpen) {
+    setShownOpen(kmModalVisible);
+    if (kmModalVisible) {
+      setText(defaultValue);
+      setProblem(null);
+    }
+  }
+
   const close = (): void => {
-    setText(defaultValue);
     setProblem(null);
     setKmModalVisible(false);
   };

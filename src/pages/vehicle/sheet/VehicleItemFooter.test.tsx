@@ -216,6 +216,44 @@ describe('odometer', () => {
     expect(screen.getByTestId('km-input').props.value).toBe('988');
   });
 
+  it('shows the mileage current at each opening of a moving vehicle, and leaves typing alone while open', () => {
+    // Given a vehicle whose mileage the live updates move on while its sheet stays open
+    const seed = pick((p) => p.state === 3);
+    const copy = loadIntoStore(seed, { mileage: 100.2 });
+    openSheet(seed.properties.imei);
+    const drive = (mileage: number): void => {
+      act(() => {
+        liveVehicleStore.noDataVehicles = liveVehicleStore.noDataVehicles.map((entry) =>
+          entry.properties.imei === copy.properties.imei
+            ? { ...entry, properties: { ...entry.properties, mileage } }
+            : entry,
+        );
+      });
+    };
+    const field = () => screen.getByTestId('km-input');
+
+    // It moved before the dialog was first opened, then between openings closed by either button.
+    drive(150.4);
+    fireEvent.press(screen.getByTestId('sheet-km-button'));
+    expect(field().props.value).toBe('150');
+    fireEvent.press(screen.getByTestId('km-cancel'));
+    drive(210.7);
+    fireEvent.press(screen.getByTestId('sheet-km-button'));
+    expect(field().props.value).toBe('211');
+    fireEvent.changeText(field(), 'abc');
+    fireEvent.press(screen.getByTestId('km-confirm'));
+    fireEvent.press(screen.getByTestId('km-cancel'));
+    drive(0);
+    fireEvent.press(screen.getByTestId('sheet-km-button'));
+    expect(field().props.value).toBe('');
+    expect(screen.queryByTestId('km-error')).toBeNull();
+
+    // A live update while the dialog is open does not overwrite what is being typed.
+    fireEvent.changeText(field(), '300');
+    drive(320);
+    expect(field().props.value).toBe('300');
+  });
+
   it.each([
     ['', 'ALERT.ALL_ENTRY'],
     ['   ', 'ALERT.ALL_ENTRY'],
@@ -278,7 +316,8 @@ describe('positioning period', () => {
       int_off: 600,
       int_on: 20,
     });
-    expect(active()).toMatchObject({ int_off: 600, int_on: 20 });
+    // The vehicle keeps the texts that were sent, not numbers made of them.
+    expect(active()).toMatchObject({ int_off: '600', int_on: '20' });
     fireEvent.press(screen.getByTestId('sheet-period-button'));
     expect([field('park').props.value, field('move').props.value]).toEqual(['600', '20']);
   });
@@ -414,5 +453,48 @@ describe('what the sheet holds', () => {
     openSheet(seed.properties.imei, true);
     expect(screen.queryByTestId('sheet-op-VehicleMap')).toBeNull();
     expect(screen.getByTestId('sheet-directions')).toBeTruthy();
+  });
+});
+
+describe('a reply the app cannot read', () => {
+  // The demo backend always answers well; the one fake here is the body of an otherwise real exchange.
+  const answerEvery = (path: string, data: unknown): void => {
+    // The recording spy of beforeEach, which sends every other request on to the backend.
+    const recordAndSend = jest.mocked(httpClient.post).getMockImplementation();
+    jest.mocked(httpClient.post).mockImplementation((url, ...rest) => {
+      if (url !== path) return recordAndSend ? recordAndSend(url, ...rest) : Promise.reject(new Error(url));
+      posts.push(url);
+      return Promise.resolve({ data, status: 200 });
+    });
+  };
+
+  it.each([
+    ['engine', 'ats/send_engine_blockade', { status: 'true' }],
+    ['km', 'ats/send_km_command', ['status', true]],
+    ['period', 'ats/send_location_time_command', 'OK'],
+  ] as const)('the %s command shows ALERT.ERROR and changes nothing', async (command, path, data) => {
+    const seed = pick((p) => p.engine_block && !p.blockage && p.imei !== undefined);
+    loadIntoStore(seed, { int_off: 120, int_on: 15 });
+    answerEvery(path, data);
+    openSheet(seed.properties.imei);
+
+    if (command === 'engine') {
+      fireEvent.press(screen.getByTestId('sheet-engine-button'));
+      fireEvent.press(screen.getByTestId('engine-confirm'));
+    } else if (command === 'km') {
+      fireEvent.press(screen.getByTestId('sheet-km-button'));
+      fireEvent.changeText(screen.getByTestId('km-input'), '5000');
+      fireEvent.press(screen.getByTestId('km-confirm'));
+    } else {
+      fireEvent.press(screen.getByTestId('sheet-period-button'));
+      fireEvent.changeText(screen.getByTestId('period-input-park'), '600');
+      fireEvent.press(screen.getByTestId('period-confirm'));
+    }
+    await settle();
+
+    expect(posts).toEqual([path]);
+    expect(toasts).toEqual([$t('ALERT.ERROR')]);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(active()).toMatchObject({ blockage: false, int_off: 120, int_on: 15 });
   });
 });

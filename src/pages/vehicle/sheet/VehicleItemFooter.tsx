@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { GradientIcon } from '@/components/base/GradientIcon';
 import { colors } from '@/components/theme/colors';
 import { SCREEN_WIDTH, scaleSize } from '@/components/theme/scaleSize';
+import { displayText } from '@/config/displayText';
 import { openMap, showAlert } from '@/config/functions';
 import { $t } from '@/i18n';
+import { vehicleBlock } from '@/services/checkVehicleLists';
 import type { VehicleFeature, VehicleLite, VehicleProperties } from '@/services/types';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 
@@ -71,7 +73,7 @@ export function buildOperations(properties: VehicleProperties | undefined): Oper
       $t('DRAWER.VEHICLE_CARD_SETTINGS'),
     ),
   ];
-  if (properties?.extra_data?.canbus) {
+  if (vehicleBlock(properties, 'extra_data')?.canbus) {
     entries.push(tile('canbus', 'sheet-op-CanBus', sheetIcons.canbus, $t('CARD.CANBUS_DATA')));
   }
   if (properties?.engine_block) {
@@ -101,8 +103,8 @@ function liteOf(feature: VehicleFeature | undefined): VehicleLite | null {
   return {
     imei: properties.imei,
     vehicle_id: properties.vehicle_id ?? 0,
-    plate: properties.plate ?? '',
-    driver_name: properties.driver_name,
+    plate: displayText(properties.plate),
+    driver_name: properties.driver_name === undefined ? undefined : displayText(properties.driver_name),
     id: properties.id,
   };
 }
@@ -132,14 +134,6 @@ export const VehicleItemFooter = observer(function VehicleItemFooter({
   const [doorVisible, setDoorVisible] = useState(false);
   const [kmVisible, setKmVisible] = useState(false);
   const [periodVisible, setPeriodVisible] = useState(false);
-  // The prefill of the sheet's opening; refreshed whenever the dialog closes.
-  const [kmDefault, setKmDefault] = useState(() => kmPrefill(properties?.mileage));
-
-  const setKmModalVisible = useCallback((visible: boolean) => {
-    if (!visible) setKmDefault(kmPrefill(activeVehicle()?.properties?.mileage));
-    setKmVisible(visible);
-  }, []);
-
   // Which tiles the grid holds is decided when the sheet opens and again whenever the block state changes;
   // other changes (a camera fitted meanwhile) show at the next of these.
   const gridKey = `${imei ?? ''}:${String(blockage)}`;
@@ -167,7 +161,7 @@ export const VehicleItemFooter = observer(function VehicleItemFooter({
       case 'canbus': {
         const item = activeVehicle();
         // The data may have gone since the grid was built: say so rather than open an empty panel.
-        if (!item?.properties?.extra_data?.canbus) {
+        if (!vehicleBlock(item?.properties, 'extra_data')?.canbus) {
           showAlert($t('CANBUS.CANBUS_NOT_FOUND'));
           break;
         }
@@ -238,9 +232,12 @@ export const VehicleItemFooter = observer(function VehicleItemFooter({
       showNoVehicle();
       return;
     }
-    openMap(coordinates[1], coordinates[0], properties?.plate ?? '');
+    openMap(coordinates[1], coordinates[0], plate);
   };
 
+  // Server texts through one gate: a field of the wrong type shows empty instead of failing the sheet.
+  const plate = displayText(properties?.plate);
+  const driverName = displayText(properties?.driver_name);
   const look = stateLook(properties?.state);
   const kmh = $t('CARD.KMH');
   const speed = speedValue(properties?.speed);
@@ -253,7 +250,7 @@ export const VehicleItemFooter = observer(function VehicleItemFooter({
           <GradientIcon icon={sheetIcons.car} size={34} />
           <View style={styles.headerText}>
             <Text testID="sheet-plate" style={styles.plate} numberOfLines={1}>
-              {properties?.plate ?? ''}
+              {plate}
             </Text>
             <Text testID="sheet-time" style={styles.time}>
               {signalTime(properties)}
@@ -271,7 +268,7 @@ export const VehicleItemFooter = observer(function VehicleItemFooter({
             testID="sheet-driver"
             icon={sheetIcons.driver}
             label={$t('CARD.DRIVER')}
-            value={properties?.driver_name ?? ''}
+            value={driverName}
             wide
           />
         )}
@@ -321,7 +318,7 @@ export const VehicleItemFooter = observer(function VehicleItemFooter({
           testID="sheet-address"
           icon={sheetIcons.address}
           label={$t('CARD.ADDRESS')}
-          value={properties?.address ?? ''}
+          value={displayText(properties?.address)}
           wide
           lines={2}
         />
@@ -393,22 +390,22 @@ export const VehicleItemFooter = observer(function VehicleItemFooter({
 
       <EngineConfirmModal
         visible={engineVisible}
-        plate={properties?.plate}
+        plate={plate}
         blockage={blockage}
         onConfirm={confirmEngine}
         onCancel={() => setEngineVisible(false)}
       />
       <DoorLockConfirmModal
         visible={doorVisible}
-        plate={properties?.plate}
+        plate={plate}
         onConfirm={confirmDoorLock}
         onCancel={() => setDoorVisible(false)}
       />
       <KmSetConfirmModal
         kmModalVisible={kmVisible}
         setKmHandler={setKmHandler}
-        setKmModalVisible={setKmModalVisible}
-        defaultValue={kmDefault}
+        setKmModalVisible={setKmVisible}
+        defaultValue={kmPrefill(properties?.mileage)}
       />
       <VehiclePeriodConfirmModal
         int_off={properties?.int_off}

@@ -1,3 +1,4 @@
+import { displayText } from '@/config/displayText';
 import type { TxKeyPath } from '@/i18n';
 
 // Values a user types for a device command. They are checked here, before anything is sent: a device
@@ -36,7 +37,7 @@ export function kmPrefill(mileage: unknown): string {
   return String(Math.round(mileage));
 }
 
-/** A period as the dialog shows it: the value as text, empty when absent. */
+/** A period as the dialog shows it: the value as text, empty when absent or not a number or text. */
 export function periodText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return displayText(value);
 }

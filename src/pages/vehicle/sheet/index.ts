@@ -1,4 +1,6 @@
-export { VehicleItemFooter, BLOCKED_TILE } from './VehicleItemFooter';
+// Openers get the sheet with its error boundary, under the sheet's own name.
+export { GuardedVehicleItemFooter as VehicleItemFooter } from './GuardedVehicleItemFooter';
+export { BLOCKED_TILE } from './VehicleItemFooter';
 export { VehicleItemFooterManagement } from './VehicleItemFooterManagement';
 export type { VehicleItemFooterManagementProps } from './VehicleItemFooterManagement';
 export { KmSetConfirmModal } from './KmSetConfirmModal';

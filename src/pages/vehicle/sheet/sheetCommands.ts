@@ -1,7 +1,7 @@
 import { showAlert } from '@/config/functions';
+import { isRecord } from '@/config/isRecord';
 import { $t } from '@/i18n';
 import { showNativeAlert } from '@/platform/alert';
-import { isRecord } from '@/services/reply';
 import type { VehicleFeature, VehicleProperties } from '@/services/types';
 import { VehicleService } from '@/services/VehicleService';
 import { appStore } from '@/stores/RootStores';
@@ -110,7 +110,10 @@ export function sendKmCommand(target: Target, km: string): Promise<boolean> {
   });
 }
 
-/** Sends checked report periods; on success the vehicle it was sent for shows them until the next update. */
+/**
+ * Sends checked report periods; on success the vehicle it was sent for keeps the two texts as sent, so the
+ * dialog opened again shows them until a live update brings the server's values.
+ */
 export function sendPeriodCommand(target: Target, parkTime: string, moveTime: string): Promise<boolean> {
   return once('period', target.imei, async () => {
     try {
@@ -122,8 +125,8 @@ export function sendPeriodCommand(target: Target, parkTime: string, moveTime: st
       if (accepted(reply)) {
         updateVehicle(target.imei, target.feature, (properties) => ({
           ...properties,
-          int_off: Number(parkTime),
-          int_on: Number(moveTime),
+          int_off: parkTime,
+          int_on: moveTime,
         }));
       } else {
         showError();

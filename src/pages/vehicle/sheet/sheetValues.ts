@@ -1,4 +1,5 @@
 import { colors } from '@/components/theme/colors';
+import { displayText } from '@/config/displayText';
 import { timeConverter } from '@/config/functions';
 import type { TxKeyPath } from '@/i18n';
 import type { VehicleProperties } from '@/services/types';
@@ -57,9 +58,8 @@ export function totalKmText(km: unknown, mileage: unknown): string {
   return fallback === null ? '' : fallback.toFixed(2);
 }
 
-/** A speed as the server sent it; its text "null" is 0; empty when missing. */
+/** A speed as the server sent it; its text "null" is 0; empty when missing or not a number or text. */
 export function speedValue(value: unknown): string {
   if (value === 'null') return '0';
-  if (value === undefined || value === null) return '';
-  return String(value);
+  return displayText(value);
 }

@@ -12,6 +12,8 @@ import type { PointRoad } from '../web/points/PointRoad';
 /** Milliseconds from arrival to each step of one update. */
 export type UpdateTiming = {
   road: 'page' | 'engine';
+  /** When it arrived, on the page's `performance.now()` clock; the steps below count from here. */
+  arrivedAt: number;
   /** The screen's render, effects and grouping, up to the hand-over to the drawing side. */
   handedOver: number;
   /** Engine: the worker has indexed the data. Page: the same as `handedOver` (nothing to index). */
@@ -103,6 +105,7 @@ function createPointProbe(map: EngineMap, sourceId: string, road: PointRoad): La
     timings: () =>
       shownTimings(arrivals, shownAt, (at, i, shown) => ({
         road: 'page',
+        arrivedAt: at,
         handedOver: handedAt[i] - at,
         indexed: handedAt[i] - at,
         prepared: (builtAt[i] ?? startedAt[i]) - at,
@@ -185,6 +188,7 @@ function createEngineProbe(map: EngineMap, sourceId: string): LatencyProbe {
     timings: () =>
       shownTimings(arrivals, shownAt, (at, i, shown) => ({
         road: 'engine',
+        arrivedAt: at,
         handedOver: (handedAt[i] ?? at) - at,
         indexed: (indexedAt[i] ?? at) - at,
         prepared: (tiledAt[i] ?? shown) - at,

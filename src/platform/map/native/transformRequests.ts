@@ -23,9 +23,3 @@ export function installServiceRequests(accessToken: string): void {
   });
   installedToken = accessToken;
 }
-
-export function removeServiceRequests(): void {
-  if (installedToken === null) return;
-  TransformRequestManager.removeUrlSearchParam(TOKEN_RULE);
-  installedToken = null;
-}

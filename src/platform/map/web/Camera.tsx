@@ -18,10 +18,12 @@ function move(map: EngineMap, stop: CameraStop): void {
   } else if (stop.animation === 'fly') {
     map.flyTo({ ...options, duration, essential: true });
   } else {
+    // An `easing` key set to undefined replaces the engine's default curve with nothing and the move
+    // throws on its first frame, so the key is there only for a linear move.
     map.easeTo({
       ...options,
       duration,
-      easing: stop.animation === 'linear' ? (t) => t : undefined,
+      ...(stop.animation === 'linear' ? { easing: (t: number) => t } : {}),
       essential: true,
     });
   }

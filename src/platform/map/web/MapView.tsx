@@ -245,8 +245,10 @@ export function MapView({
       visualizePitch: false,
     });
     map.addControl(control, 'top-right');
+    // On unmount the engine's own removal (the first effect's clean-up, which runs first) has taken the
+    // controls off already; removing one twice throws.
     return () => {
-      map.removeControl(control);
+      if (map.hasControl(control)) map.removeControl(control);
     };
   }, [map, compassEnabled]);
 
@@ -255,7 +257,7 @@ export function MapView({
     const control = new maplibregl.AttributionControl({ compact: true });
     map.addControl(control, 'bottom-right');
     return () => {
-      map.removeControl(control);
+      if (map.hasControl(control)) map.removeControl(control);
     };
   }, [map, attributionEnabled]);
 
@@ -264,7 +266,7 @@ export function MapView({
     const control = new maplibregl.LogoControl({ compact: true });
     map.addControl(control, 'bottom-left');
     return () => {
-      map.removeControl(control);
+      if (map.hasControl(control)) map.removeControl(control);
     };
   }, [map, logoEnabled]);
 

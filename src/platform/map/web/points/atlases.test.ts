@@ -1,9 +1,9 @@
-import { FakeCanvas } from '../fakeEngine';
+import { FakeCanvas } from '@/testing/fakeMapEngine';
 import { cssFont, LabelAtlas, type AtlasCanvas, type LabelPainter } from './atlases';
 import type { TextStyle } from './pointStyle';
 import { ShelfPacker } from './ShelfPacker';
 
-jest.mock('../engine', () => jest.requireActual('../fakeEngine'));
+jest.mock('../engine', () => jest.requireActual('@/testing/fakeMapEngine'));
 
 const style = (text: string, extra: Partial<TextStyle> = {}): TextStyle => ({
   text,

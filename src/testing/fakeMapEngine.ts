@@ -1,6 +1,6 @@
 // A test double of the web map engine for component tests (Jest has no WebGL): it keeps the style the
 // components build (sources, layers in order, images), records camera moves and lets a test play the
-// engine's events. Used in place of ./engine with jest.mock.
+// engine's events. Used in place of the map's web engine module with jest.mock.
 
 type Listener = (event: Record<string, unknown>) => void;
 type LayerLike = {
@@ -128,8 +128,11 @@ export class FakeMap {
     this.controls.push(control);
   });
   removeControl = jest.fn((control: unknown) => {
+    // As the engine does: a control taken off twice has lost its map the first time and throws.
+    if (!this.controls.includes(control)) throw new TypeError("Cannot read properties of undefined (reading 'off')");
     this.controls = this.controls.filter((c) => c !== control);
   });
+  hasControl = jest.fn((control: unknown) => this.controls.includes(control));
 
   constructor(options: Record<string, unknown>) {
     this.options = options;
@@ -279,6 +282,8 @@ export class FakeMap {
     return { x: 200 + (x - cx) * world, y: 150 + (y - cy) * world };
   }
   remove(): void {
+    // The engine takes its controls off with it.
+    this.controls = [];
     this.removed = true;
   }
 }

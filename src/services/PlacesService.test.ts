@@ -1,7 +1,7 @@
 import { startRecordingPeer } from '@/testing/recordingPeer';
 import type { RecordingPeer } from '@/testing/recordingPeer';
 
-import { createPlacesClient, describePlacesFailure, PLACES_SEARCH_PATH } from './placesClient';
+import { describePlacesFailure, PLACES_SEARCH_PATH, PlacesService } from './PlacesService';
 
 const KEY = 'places-key-&=1';
 
@@ -20,12 +20,12 @@ beforeEach(() => {
   peer.handle(() => ({ body: { results: [{ formatted_address: 'Kızılay, Ankara' }] } }));
 });
 
-describe('placesClient', () => {
+describe('PlacesService', () => {
   it.each(['Kızılay', 'a b', 'fish & chips', 'x&key=other#frag', 'Çankaya İşhanı', '東京 駅', '100%'])(
     'sends %p intact as `query`, the key only as `key`, on the text search path',
     async (query) => {
-      const client = createPlacesClient({ baseUrl: peer.url, apiKey: KEY });
-      await expect(client.searchPlaces(query)).resolves.toEqual([{ formatted_address: 'Kızılay, Ankara' }]);
+      const service = new PlacesService({ baseUrl: peer.url, apiKey: KEY });
+      await expect(service.searchPlaces(query)).resolves.toEqual([{ formatted_address: 'Kızılay, Ankara' }]);
 
       const [request] = peer.requests;
       expect(request.method).toBe('GET');
@@ -37,7 +37,7 @@ describe('placesClient', () => {
   );
 
   it("carries none of the app's headers", async () => {
-    await createPlacesClient({ baseUrl: peer.url, apiKey: KEY }).searchPlaces('Ankara');
+    await new PlacesService({ baseUrl: peer.url, apiKey: KEY }).searchPlaces('Ankara');
     const headers = Object.keys(peer.requests[0].headers).map((name) => name.toLowerCase());
     for (const appHeader of [
       'authorization',
@@ -57,13 +57,33 @@ describe('placesClient', () => {
   ])('gives an empty list for %s', async (_case, reply) => {
     peer.handle(() => reply);
     await expect(
-      createPlacesClient({ baseUrl: peer.url, apiKey: KEY }).searchPlaces('Ankara'),
+      new PlacesService({ baseUrl: peer.url, apiKey: KEY }).searchPlaces('Ankara'),
     ).resolves.toEqual([]);
+  });
+
+  it('drops entries that are no record and clears fields of the wrong kind, keeping the rest', async () => {
+    const viewport = { northeast: { lat: 40, lng: 33 }, southwest: { lat: 39, lng: 32 } };
+    peer.handle(() => ({
+      body: {
+        results: [
+          'Ankara',
+          null,
+          { formatted_address: { a: 1 }, place_id: 'p1', geometry: { viewport }, rating: 4 },
+          { formatted_address: 'Çankaya', geometry: { viewport: { northeast: 'x' } } },
+        ],
+      },
+    }));
+    await expect(
+      new PlacesService({ baseUrl: peer.url, apiKey: KEY }).searchPlaces('Ankara'),
+    ).resolves.toEqual([
+      { place_id: 'p1', geometry: { viewport }, rating: 4 },
+      { formatted_address: 'Çankaya', geometry: {} },
+    ]);
   });
 
   it('rejects on a refused request, and the failure text names no address or key', async () => {
     peer.handle(() => ({ status: 403, body: { error_message: 'refused' } }));
-    const failure = await createPlacesClient({ baseUrl: peer.url, apiKey: KEY })
+    const failure = await new PlacesService({ baseUrl: peer.url, apiKey: KEY })
       .searchPlaces('Ankara')
       .catch((error: unknown) => error);
     expect(describePlacesFailure(failure)).toBe('status 403');

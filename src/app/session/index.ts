@@ -1,0 +1,8 @@
+export {
+  clearSignIn,
+  installSessionRoad,
+  logout,
+  LOGOUT_REASON,
+  renewSignIn,
+  whenSignInExpires,
+} from './sessionRoad';

@@ -1,0 +1,18 @@
+import * as ExpoScreenOrientation from 'expo-screen-orientation';
+
+import type { OrientationLock, ScreenOrientation } from './types';
+
+export type { OrientationLock, ScreenOrientation } from './types';
+
+const LOCKS: Readonly<Record<OrientationLock, ExpoScreenOrientation.OrientationLock>> = {
+  landscape: ExpoScreenOrientation.OrientationLock.LANDSCAPE,
+  portrait: ExpoScreenOrientation.OrientationLock.PORTRAIT_UP,
+};
+
+export const screenOrientation: ScreenOrientation = {
+  lock: (orientation) => {
+    // Browsers refuse orientation locks outside full screen (and desktop browsers always); the page
+    // goes on as it is.
+    ExpoScreenOrientation.lockAsync(LOCKS[orientation]).catch(() => undefined);
+  },
+};

@@ -1,0 +1,17 @@
+import { VideoView, useVideoPlayer } from 'expo-video';
+import React from 'react';
+
+import type { LiveVideoComponent } from './types';
+
+export type { LiveVideoComponent, LiveVideoProps } from './types';
+
+// expo-video's web side draws a plain <video> element with the same player interface.
+export const LiveVideo: LiveVideoComponent = ({ uri, style, testID }) => {
+  const player = useVideoPlayer({ uri }, (created) => {
+    created.loop = false;
+    created.play();
+  });
+  return (
+    <VideoView testID={testID} player={player} style={style} contentFit="contain" nativeControls={false} />
+  );
+};
