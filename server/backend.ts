@@ -5,10 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import { registerApiRoutes } from './api';
 import { registerCameraRoutes } from './camera';
 import { registerConsoleRoutes } from './console';
-import { createAreaApp } from './core/app';
+import { createAreaApp, routeKey } from './core/app';
 import { hashPassword, type PasswordHash } from './core/passwords';
 import type { HttpArea } from './core/stall';
-import { registerLiveRoutes } from './live';
+import { liveControl, registerLiveRoutes } from './live';
 import { buildSeed, DEMO_CREDENTIALS } from './seed';
 import { createState, type BackendUrls, type DemoState } from './state';
 import { registerWebRoutes } from './web';
@@ -37,6 +37,14 @@ export type DemoBackendControl = {
   setAccessTokenTtl(sec: number): void;
   // Holds the requests of the given areas (all when none are named) unanswered until turned off.
   stall(on: boolean, areas?: readonly HttpArea[]): void;
+  // Closes every area's port as a stopped backend would; the world (fleet, users, tokens) is kept.
+  stopServers(): Promise<void>;
+  // Listens again on the same ports, as the backend started again would.
+  startServers(): Promise<void>;
+  // From the next live message on, the vehicle's `field` carries `value`, of whatever type (a bad record).
+  corruptVehicle(imei: string, field: string, value: unknown): void;
+  // While on, every request to `path` (as the app names it: "ats/get_history_tracking") fails with a 500.
+  failRoute(path: string, on: boolean): void;
 };
 
 export type DemoBackend = BackendUrls & {
@@ -89,28 +97,42 @@ export async function startDemoBackend(options: Partial<DemoBackendOptions> = {}
   const settings: DemoBackendOptions = { ...DEFAULTS, ...options };
   check(settings);
 
-  const seed = buildSeed({ seed: settings.seed, fleetSize: settings.fleetSize, now: Date.now() });
+  const now = Date.now();
+  const seed = buildSeed({ seed: settings.seed, fleetSize: settings.fleetSize, now });
   const hashes = new Map<string, PasswordHash>();
   for (const { username, password } of DEMO_CREDENTIALS) hashes.set(username, await hashPassword(password));
-  const state = createState(seed, hashes, settings.accessTokenTtlSec);
+  const state = createState(seed, hashes, settings.accessTokenTtlSec, { seed: settings.seed, now });
 
-  const apps: FastifyInstance[] = [];
-  const urls = new Map<HttpArea, string>();
-  try {
-    for (const { area, port, register } of AREAS) {
-      const app = await createAreaApp(area, state);
-      apps.push(app);
-      register(app, state);
-      await app.listen({ port: settings[port], host: settings.host });
-      const address = app.server.address() as AddressInfo;
-      urls.set(area, `http://${settings.host}:${address.port}`);
+  let apps: FastifyInstance[] = [];
+  // Ports taken the first time, free ones included, so a start after a stop comes back at the same addresses.
+  const ports = new Map<HttpArea, number>();
+  const listen = async (): Promise<void> => {
+    const started: FastifyInstance[] = [];
+    try {
+      for (const { area, port, register } of AREAS) {
+        const app = await createAreaApp(area, state);
+        started.push(app);
+        register(app, state);
+        await app.listen({ port: ports.get(area) ?? settings[port], host: settings.host });
+        ports.set(area, (app.server.address() as AddressInfo).port);
+      }
+    } catch (error) {
+      await Promise.allSettled(started.map((app) => app.close()));
+      throw error;
     }
-  } catch (error) {
-    await Promise.allSettled(apps.map((app) => app.close()));
-    throw error;
-  }
+    apps = started;
+  };
+  // Held requests must be let go first, or closing would wait for them for ever.
+  const close = async (): Promise<void> => {
+    state.stopping = true;
+    state.gate.releaseAll();
+    const closing = apps;
+    apps = [];
+    await Promise.all(closing.map((app) => app.close()));
+  };
+  await listen();
 
-  const url = (area: HttpArea): string => urls.get(area) ?? '';
+  const url = (area: HttpArea): string => `http://${settings.host}:${ports.get(area) ?? 0}`;
   Object.assign(state.urls, {
     consoleUrl: url('console'),
     apiUrl: url('api'),
@@ -129,14 +151,24 @@ export async function startDemoBackend(options: Partial<DemoBackendOptions> = {}
       revokeRefreshTokens: () => state.tokens.revokeRefreshTokens(),
       setAccessTokenTtl: (sec) => state.tokens.setAccessTtl(sec),
       stall: (on, areas) => state.gate.set(on, areas),
+      stopServers: async () => {
+        if (stopping) return;
+        await close();
+        state.stopping = false;
+      },
+      startServers: async () => {
+        if (stopping || apps.length > 0) return;
+        await listen();
+      },
+      corruptVehicle: (imei, field, value) => liveControl(state).corruptVehicle(imei, field, value),
+      failRoute: (path, on) => {
+        const key = routeKey(path);
+        if (on) state.failingRoutes.add(key);
+        else state.failingRoutes.delete(key);
+      },
     },
     stop: () => {
-      // Held requests must be let go first, or closing would wait for them for ever.
-      stopping ??= (async () => {
-        state.stopping = true;
-        state.gate.releaseAll();
-        await Promise.all(apps.map((app) => app.close()));
-      })();
+      stopping ??= close();
       return stopping;
     },
   };

@@ -1,4 +1,5 @@
 import { startDemoBackend } from './backend';
+import { demoPorts } from './ports';
 
 function wholeNumberSetting(name: string, text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
@@ -11,11 +12,7 @@ function wholeNumberSetting(name: string, text: string | undefined, fallback: nu
 
 async function main(): Promise<void> {
   const backend = await startDemoBackend({
-    consolePort: 4100,
-    apiPort: 4200,
-    webPort: 4300,
-    livePort: 4400,
-    cameraPort: 4500,
+    ...demoPorts(process.env),
     fleetSize: wholeNumberSetting('DEMO_FLEET_SIZE', process.env.DEMO_FLEET_SIZE, 300),
     accessTokenTtlSec: wholeNumberSetting('DEMO_TOKEN_TTL', process.env.DEMO_TOKEN_TTL, 900),
     seed: wholeNumberSetting('DEMO_SEED', process.env.DEMO_SEED, 1),

@@ -1,4 +1,6 @@
 import type { PasswordHash } from './core/passwords';
+import { FleetHistory } from './history/FleetHistory';
+import { seedAreas, type AreaRecord } from './seed/areas';
 import { StallGate } from './core/stall';
 import { TokenStore } from './core/tokens';
 import type { AlarmType, DemoFleet, DemoSeed, DemoUserSeed, LatLng } from './seed/types';
@@ -40,6 +42,13 @@ export type DemoState = {
   tokens: TokenStore;
   gate: StallGate;
   urls: BackendUrls;
+  // Every vehicle's recorded positions; the live simulation adds to it as it drives.
+  history: FleetHistory;
+  // Areas and routes by fleet id.
+  areas: Map<number, AreaRecord[]>;
+  nextAreaId: number;
+  // Paths ("ats/get_history_tracking") answered with a 500 until taken off again.
+  failingRoutes: Set<string>;
   // Set once the backend is stopping: answers then close their connection.
   stopping: boolean;
 };
@@ -48,6 +57,8 @@ export function createState(
   seed: DemoSeed,
   hashes: Map<string, PasswordHash>,
   accessTokenTtlSec: number,
+  // The seed number and the start the made-up history and areas count from.
+  world: { seed: number; now: number } = { seed: 1, now: Date.now() },
 ): DemoState {
   const usersByName = new Map<string, DemoUser>();
   const usersById = new Map<number, DemoUser>();
@@ -58,6 +69,7 @@ export function createState(
     usersByName.set(user.username, user);
     usersById.set(user.user_id, user);
   }
+  const areas = seedAreas(seed.fleets, world.seed, world.now);
   return {
     company: seed.company,
     fleets: seed.fleets,
@@ -67,6 +79,10 @@ export function createState(
     tokens: new TokenStore(accessTokenTtlSec),
     gate: new StallGate(),
     urls: { consoleUrl: '', apiUrl: '', appUrl: '', webUrl: '', liveUrl: '', cameraUrl: '' },
+    history: new FleetHistory(seed.fleets, { seed: world.seed, startMs: world.now }),
+    areas,
+    nextAreaId: Math.max(0, ...[...areas.values()].flat().map((area) => area.id)) + 1,
+    failingRoutes: new Set(),
     stopping: false,
   };
 }

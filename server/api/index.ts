@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoState } from '../state';
+import { registerAreaRoutes } from './areas';
 import { registerCommandRoutes } from './commands';
+import { registerHistoryRoutes } from './history';
 import { registerStartupRoutes } from './startup';
 import { registerLastSignalRoutes } from './vehicles/lastSignal';
 
@@ -10,4 +12,6 @@ export function registerApiRoutes(app: FastifyInstance, state: DemoState): void 
   registerStartupRoutes(app, state);
   registerCommandRoutes(app, state);
   registerLastSignalRoutes(app, state);
+  registerHistoryRoutes(app, state);
+  registerAreaRoutes(app, state);
 }

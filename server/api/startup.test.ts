@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { startDemoBackend, type DemoBackend } from '../backend';
 import { ALL_RIGHTS } from '../seed/rights';
+import { addressReplySchema, initialDataSchema } from '../../src/services/schemas';
+import { vehicleFeatureSchema } from '../../src/services/vehicleFeatureSchema';
 import { call, signIn } from '../testing/client';
+import { expectReply } from '../testing/expectReply';
 
 let backend: DemoBackend;
 const tokens: Record<'demo' | 'viewer', string> = { demo: '', viewer: '' };
@@ -33,6 +36,10 @@ type StartUp = {
 async function startUp(user: 'demo' | 'viewer', body: unknown = {}): Promise<StartUp> {
   const answer = await call(`${backend.apiUrl}/auth/mobile-auth`, { body, token: tokens[user] });
   expect(answer.status).toBe(200);
+  const checked = expectReply(initialDataSchema, answer.body);
+  // The app's start-up pass checks each vehicle on its own; the seeded ones must all pass it.
+  for (const feature of checked.selected_fleet?.vehicles?.features ?? [])
+    expectReply(vehicleFeatureSchema, feature);
   return answer.body as StartUp;
 }
 
@@ -163,6 +170,7 @@ describe('point address', () => {
     const second = await call(url('lat=39.93&lng=32.85'), { token: tokens.demo });
 
     expect(first).toMatchObject({ status: 200, body: { address: expect.stringContaining('Ankara') } });
+    expectReply(addressReplySchema, first.body);
     expect(second.body).toEqual(first.body);
   });
 

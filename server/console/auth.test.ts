@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { startDemoBackend, type DemoBackend } from '../backend';
+import { refreshAnswerSchema, signInAnswerSchema } from '../../src/services/schemas';
 import { call, signIn } from '../testing/client';
+import { expectReply } from '../testing/expectReply';
 
 let backend: DemoBackend;
 
@@ -28,6 +30,7 @@ describe('sign-in', () => {
       refresh: expect.any(String),
       app_url: `${backend.apiUrl}/`,
     });
+    expectReply(signInAnswerSchema, answer.body);
     const { access, refresh: refreshToken } = answer.body as { access: string; refresh: string };
     expect(access).not.toBe(refreshToken);
     expect((await startUp(access)).status).toBe(200);
@@ -53,6 +56,7 @@ describe('token refresh', () => {
 
     const rotated = await refresh(first.refresh);
     expect(rotated.status).toBe(200);
+    expectReply(refreshAnswerSchema, rotated.body);
     const next = rotated.body as { access: string; refresh: string };
     expect(next.refresh).not.toBe(first.refresh);
     expect((await startUp(next.access)).status).toBe(200);

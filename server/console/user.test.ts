@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { startDemoBackend, type DemoBackend } from '../backend';
+import { changePasswordReplySchema, initialDataSchema, statusReplySchema } from '../../src/services/schemas';
 import { call, signIn } from '../testing/client';
+import { expectReply } from '../testing/expectReply';
 
 let backend: DemoBackend;
 
@@ -11,6 +13,7 @@ afterEach(() => backend.stop());
 
 const profileOf = async (token: string): Promise<Record<string, unknown>> => {
   const answer = await call(`${backend.apiUrl}/auth/mobile-auth`, { body: {}, token });
+  expectReply(initialDataSchema, answer.body);
   return (answer.body as { profile: Record<string, unknown> }).profile;
 };
 
@@ -32,6 +35,7 @@ describe('password change', () => {
     const answer = await change(access, current, next);
 
     expect(answer).toMatchObject({ status: 200, body: expected });
+    expectReply(changePasswordReplySchema, answer.body);
     await expect(signIn(backend.consoleUrl, 'demo', 'demo1234')).resolves.toBeDefined();
   });
 
@@ -41,6 +45,7 @@ describe('password change', () => {
     const answer = await change(access, 'demo1234', 'new-pass');
 
     expect(answer).toMatchObject({ status: 200, body: { status: true } });
+    expectReply(changePasswordReplySchema, answer.body);
     await expect(signIn(backend.consoleUrl, 'demo', 'new-pass')).resolves.toBeDefined();
     await expect(signIn(backend.consoleUrl, 'demo', 'demo1234')).rejects.toThrow('401');
   });
@@ -75,6 +80,7 @@ describe('profile update', () => {
     const answer = await call(`${backend.consoleUrl}/user/account/`, { body, token: access });
 
     expect(answer).toMatchObject({ status: 200, body: { status: true } });
+    expectReply(statusReplySchema, answer.body);
     const { user_id: _id, ...fields } = body;
     expect(await profileOf(access)).toMatchObject(fields);
   });
@@ -120,5 +126,6 @@ describe('forgotten password', () => {
     const answer = await call(`${backend.consoleUrl}/user/forgot_password/`, { body: { phone } });
 
     expect(answer).toMatchObject({ status: 200, body: { status: known } });
+    expectReply(statusReplySchema, answer.body);
   });
 });

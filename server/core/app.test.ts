@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import net from 'node:net';
+
+import { io } from 'socket.io-client';
+
 import { startDemoBackend, type DemoBackend } from '../backend';
 import { call, signIn } from '../testing/client';
 
@@ -57,6 +61,33 @@ describe('error contract', () => {
 
     expect(answer.status).toBe(401);
     expect(answer.text).not.toContain(token);
+  });
+
+  it.each([
+    ['a JSON body of another type', 'text/xml', '<a/>', 415],
+    ['a form body', 'application/x-www-form-urlencoded', 'username=demo', 415],
+    ['a body over the size allowed', 'application/json', `{"username":"${'x'.repeat(1_100_000)}"}`, 413],
+  ])('answers %s with the error body', async (_case, contentType, rawBody, status) => {
+    const answer = await call(`${backend.consoleUrl}/auth/`, {
+      method: 'POST',
+      rawBody,
+      headers: { 'Content-Type': contentType },
+    });
+
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({
+      status: false,
+      statusCode: status,
+      error: expect.any(String),
+      message: expect.any(String),
+    });
+  });
+
+  it('names a long unknown path cut short', async () => {
+    const answer = await call(`${backend.apiUrl}/${'p'.repeat(5000)}`);
+
+    expect(answer.status).toBe(404);
+    expect((answer.body as { message: string }).message.length).toBeLessThan(300);
   });
 
   it('answers a malformed address with a JSON 400', async () => {
@@ -130,3 +161,110 @@ describe('stall', () => {
     await expect(held).resolves.toMatchObject({ status: expect.any(Number) });
   });
 });
+
+type RawAnswer = { status: number; headers: string; body: unknown };
+
+/** Writes `request` as it is on a new connection and reads the answer until the server closes it. */
+function rawExchange(url: string, request: string): Promise<RawAnswer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname);
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    // The server may close while the rest of an oversized request is still being written.
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') reject(error);
+    });
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const split = text.indexOf('\r\n\r\n');
+      const head = split === -1 ? text : text.slice(0, split);
+      let body: unknown = split === -1 ? '' : text.slice(split + 4);
+      try {
+        body = JSON.parse(String(body));
+      } catch {
+        // not JSON: keep the text
+      }
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), headers: head, body });
+    });
+    socket.end(request);
+  });
+}
+
+describe('requests Node answers before routing', () => {
+  const secret = 'hunter2-secret';
+  const huge = 'a'.repeat(20_000);
+
+  it.each([
+    ['a huge header', `GET /auth/ HTTP/1.1\r\nHost: x\r\nX-Note: ${secret}${huge}\r\n\r\n`, 431],
+    ['a huge query', `GET /auth/?token=${secret}${huge} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
+    ['a huge path', `GET /${secret}${huge} HTTP/1.1\r\nHost: x\r\n\r\n`, 431],
+    ['a broken request line', `NOT HTTP ${secret}\r\n\r\n`, 400],
+  ])('answers %s with the error body, echoing nothing', async (_case, request, status) => {
+    for (const server of ['consoleUrl', 'liveUrl'] as const) {
+      const answer = await rawExchange(backend[server], request);
+
+      expect(answer.status).toBe(status);
+      expect(answer.headers).toMatch(/content-type: application\/json/i);
+      expect(answer.body).toEqual({
+        status: false,
+        statusCode: status,
+        error: expect.any(String),
+        message: expect.any(String),
+      });
+      expect(JSON.stringify(answer.body)).not.toContain(secret);
+    }
+  });
+
+  it('still answers the next request on a new connection', async () => {
+    await rawExchange(backend.apiUrl, `GET /${huge} HTTP/1.1\r\nHost: x\r\n\r\n`);
+
+    const answer = await call(`${backend.apiUrl}/no/such/path`);
+    expect(answer.status).toBe(404);
+  });
+});
+
+describe('stop and start again', () => {
+  it('closes every port, then answers on the same ones with the same world', async () => {
+    const own = await startDemoBackend({ fleetSize: 2 });
+    const { access } = await signIn(own.consoleUrl, 'demo', 'demo1234');
+    const socket = io(own.liveUrl, {
+      transports: ['websocket'],
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 50,
+      randomizationFactor: 0,
+    });
+    const events: string[] = [];
+    socket.on('connect', () => events.push('connect'));
+    socket.on('disconnect', (reason) => events.push(`disconnect: ${reason}`));
+    try {
+      await until(() => events.includes('connect'));
+
+      await own.control.stopServers();
+      await expect(call(`${own.apiUrl}/auth/mobile-auth`, { body: {}, token: access })).rejects.toMatchObject(
+        {
+          code: 'ECONNREFUSED',
+        },
+      );
+      await own.control.startServers();
+
+      // Signed-in callers carry on with the tokens they hold.
+      const startUp = await call(`${own.apiUrl}/auth/mobile-auth`, { body: {}, token: access });
+      expect(startUp.status).toBe(200);
+      // A live client saw its connection drop, not a sending-away, so it came back by itself.
+      await until(() => events.filter((event) => event === 'connect').length === 2);
+      expect(events).toEqual(['connect', 'disconnect: transport close', 'connect']);
+    } finally {
+      socket.close();
+      await own.stop();
+    }
+  });
+});
+
+async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { DemoState } from '../state';
-import { describeError, errorBody } from './errors';
+import { clientErrorAnswer, describeError, errorBody, HttpError } from './errors';
 import type { HttpArea } from './stall';
 
 // Headers the app sends on every signed-in request (see the device headers of the HTTP client).
@@ -27,6 +27,14 @@ function pathOf(url: string): string {
   return end === -1 ? url : url.slice(0, end);
 }
 
+/** A path as the failing-route handle keeps it: no query, no leading or trailing "/". */
+export function routeKey(path: string): string {
+  return pathOf(path).replace(/^\/+|\/+$/g, '');
+}
+
+// A 404 names the path it did not find, cut short: it is the caller's own text and may be long.
+const PATH_SHOWN = 200;
+
 function sendError(reply: FastifyReply, error: unknown): void {
   const { statusCode, message } = describeError(error);
   void reply.code(statusCode).send(errorBody(statusCode, message));
@@ -41,6 +49,14 @@ export async function createAreaApp(area: HttpArea, state: DemoState): Promise<F
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     // A malformed URL and the like, before routing: same answer as every other error.
     frameworkErrors: (error, _request, reply) => sendError(reply as FastifyReply, error),
+    // Requests Node cannot read (headers, path and query over its limit, a broken request line, a time-out)
+    // never reach Fastify's routing; Fastify's own answer to them has another body than ours.
+    clientErrorHandler: (error, socket) => {
+      // A reset connection has nobody left to answer.
+      if ((error as NodeJS.ErrnoException).code === 'ECONNRESET' || socket.destroyed) return;
+      if (socket.writable) socket.end(clientErrorAnswer((error as NodeJS.ErrnoException).code));
+      else socket.destroy();
+    },
   });
 
   await app.register(cors, {
@@ -62,8 +78,12 @@ export async function createAreaApp(area: HttpArea, state: DemoState): Promise<F
     parseJson(request, text, done);
   });
 
-  app.addHook('onRequest', async () => {
+  app.addHook('onRequest', async (request) => {
     await state.gate.pass(area);
+    // A preflight still passes, so the browser sees the failure itself rather than a CORS error.
+    if (request.method !== 'OPTIONS' && state.failingRoutes.has(routeKey(request.url))) {
+      throw new HttpError(500, 'This call was set to fail');
+    }
   });
 
   // A request that was held past the start of a stop still gets its answer, and its keep-alive
@@ -75,7 +95,9 @@ export async function createAreaApp(area: HttpArea, state: DemoState): Promise<F
   app.setErrorHandler((error, _request, reply) => sendError(reply, error));
 
   app.setNotFoundHandler((request, reply) => {
-    void reply.code(404).send(errorBody(404, `No route for ${request.method} ${pathOf(request.url)}`));
+    const path = pathOf(request.url);
+    const shown = path.length > PATH_SHOWN ? `${path.slice(0, PATH_SHOWN)}…` : path;
+    void reply.code(404).send(errorBody(404, `No route for ${request.method} ${shown}`));
   });
 
   return app;

@@ -29,3 +29,12 @@ export function signedIn(request: FastifyRequest): Grant & { user: DemoUser } {
   if (!grant) throw refused();
   return grant;
 }
+
+/** After `requireAuth`: refuses with 403 a signed-in user who lacks `right`, before the body is looked at. */
+export function requireRight(right: string): onRequestAsyncHookHandler {
+  return async (request) => {
+    if (!signedIn(request).user.permissions.includes(right)) {
+      throw new HttpError(403, 'The user may not do this');
+    }
+  };
+}

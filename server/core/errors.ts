@@ -56,3 +56,32 @@ export function describeError(error: unknown): { statusCode: number; message: st
   }
   return { statusCode, message: STATUS_CODES[statusCode] ?? 'Error' };
 }
+
+const CLIENT_ERRORS: Readonly<Record<string, { statusCode: number; message: string }>> = {
+  // Node's limit is on the request line and the headers together: a long path or query ends here too.
+  HPE_HEADER_OVERFLOW: {
+    statusCode: 431,
+    message: 'Request headers, path and query exceed the size allowed',
+  },
+  ERR_HTTP_REQUEST_TIMEOUT: { statusCode: 408, message: 'The request did not arrive in time' },
+};
+
+/**
+ * The raw answer to a request Node could not read, written on the socket before any routing. It carries the
+ * same body as every other error; no part of the request is echoed.
+ */
+export function clientErrorAnswer(code: unknown): string {
+  const { statusCode, message } = (typeof code === 'string' ? CLIENT_ERRORS[code] : undefined) ?? {
+    statusCode: 400,
+    message: 'The request could not be read',
+  };
+  const body = JSON.stringify(errorBody(statusCode, message));
+  return [
+    `HTTP/1.1 ${statusCode} ${STATUS_CODES[statusCode] ?? 'Error'}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Connection: close',
+    '',
+    body,
+  ].join('\r\n');
+}

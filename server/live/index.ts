@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
+import { isRecord } from '../../src/config/isRecord';
 import type { DemoState } from '../state';
 import { buildVehiclesMessage, parseCredential, type LiveCredential, type VehiclesMessage } from './lists';
 import { liveParser, preEncodedFrame } from './parser';
@@ -28,6 +29,8 @@ export type LiveControl = {
   emitServerError(): void;
   /** Sends "vehicles" to every announced client now, outside its own period. */
   sendVehiclesNow(): void;
+  /** Sends this exact "vehicles" message to every announced client, as a faulty server would. */
+  sendVehiclesMessage(message: Record<string, unknown>): void;
   /** While on, every token check fails, so the client is told "logout". */
   refuseTokens(on: boolean): void;
   /** Moves the demo fleet on by this much simulated time at once. */
@@ -41,6 +44,13 @@ export type LiveControl = {
   waitForMessage(accept: (message: ReceivedMessage) => boolean, timeoutMs?: number): Promise<ReceivedMessage>;
   /** Counts of events sent to clients, by event name. */
   sent(): Readonly<Record<'vehicles' | 'logout' | 'server_error', number>>;
+  /**
+   * From the next message on, sends `value` as the vehicle's `field` (any JSON value, of any type), as a
+   * faulty server would; the vehicle moves on as before. Without a vehicle of that imei it does nothing.
+   */
+  corruptVehicle(imei: string, field: string, value: unknown): void;
+  /** Sends every vehicle as it is again. */
+  clearCorruptions(): void;
 };
 
 const DEFAULT_DURATION_MS = 10000;
@@ -59,16 +69,13 @@ type Session = {
 };
 
 const controls = new WeakMap<DemoState, LiveControl>();
+const overridesOf = new WeakMap<DemoState, Map<string, Record<string, unknown>>>();
 
 /** The live server's control handles of a running demo backend. */
 export function liveControl(state: DemoState): LiveControl {
   const control = controls.get(state);
   if (control === undefined) throw new Error('the live server is not mounted on this backend');
   return control;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function durationOf(value: unknown): number {
@@ -94,7 +101,11 @@ export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void
     // Lists of a large fleet are big; the clients send only small records.
     maxHttpBufferSize: 64 * 1024,
   });
-  const simulation = new FleetSimulation(state.fleets, { seed: 4400, writeTexts: true });
+  const simulation = new FleetSimulation(state.fleets, {
+    seed: 4400,
+    writeTexts: true,
+    onStep: (nowMs) => state.history.record(nowMs),
+  });
   simulation.start();
 
   const sessions = new Map<string, Session>();
@@ -106,6 +117,13 @@ export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void
   const sent = { vehicles: 0, logout: 0, server_error: 0 };
   let stalled = false;
   let refusing = false;
+  // Kept with the world, so a bad record stays bad across a stop and start of the servers.
+  let overrides = overridesOf.get(state);
+  if (overrides === undefined) {
+    overrides = new Map();
+    overridesOf.set(state, overrides);
+  }
+  const corrupted = overrides;
 
   const record = (message: ReceivedMessage): void => {
     received.push(message);
@@ -153,7 +171,7 @@ export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void
       session.socket.emit('server_error');
       return;
     }
-    const message: VehiclesMessage = buildVehiclesMessage(fleet, credential);
+    const message: VehiclesMessage = buildVehiclesMessage(fleet, credential, corrupted);
     sent.vehicles += 1;
     session.socket.emit('vehicles', message);
   };
@@ -225,6 +243,13 @@ export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void
     sendVehiclesNow: () => {
       for (const session of sessions.values()) if (session.accessToken !== null) send(session);
     },
+    sendVehiclesMessage: (message) => {
+      for (const session of sessions.values()) {
+        if (session.accessToken === null) continue;
+        sent.vehicles += 1;
+        session.socket.emit('vehicles', message);
+      }
+    },
     refuseTokens: (on) => {
       refusing = on;
     },
@@ -256,13 +281,18 @@ export function registerLiveRoutes(app: FastifyInstance, state: DemoState): void
       });
     },
     sent: () => ({ ...sent }),
+    corruptVehicle: (imei, field, value) => {
+      corrupted.set(imei, { ...corrupted.get(imei), [field]: value });
+    },
+    clearCorruptions: () => corrupted.clear(),
   };
   controls.set(state, control);
 
   app.addHook('preClose', async () => {
     simulation.stop();
     for (const session of sessions.values()) stopSending(session);
-    io.disconnectSockets(true);
+    // Closing the transports alone, as a server that goes away would: a namespace "disconnect" would tell
+    // the clients they were sent away on purpose, and they would not reconnect when it is back.
     io.engine.close();
   });
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '../../src/config/isRecord';
 import type { DemoFleet, VehicleFeature } from '../seed/types';
 
 // The "vehicles" message: the fleet's (or one group's) vehicles in four lists by state, each in the
@@ -27,10 +28,6 @@ export type VehiclesMessage = {
   '3': VehicleFeature[];
   credential: Record<string, unknown>;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Narrows a client credential; `null` when it names no fleet. */
 export function parseCredential(value: unknown): LiveCredential | null {
@@ -81,11 +78,25 @@ function inGroup(groupId: number, group: number | string | null): boolean {
   return group === null || groupId === Number(group);
 }
 
-export function buildVehiclesMessage(fleet: DemoFleet, credential: LiveCredential): VehiclesMessage {
+/** Fields to send in place of a vehicle's own, by imei: a test's bad record (see `corruptVehicle`). */
+export type VehicleOverrides = ReadonlyMap<string, Readonly<Record<string, unknown>>>;
+
+function withOverrides(feature: VehicleFeature, overrides: VehicleOverrides | undefined): VehicleFeature {
+  const fields = overrides?.get(feature.properties.imei);
+  if (fields === undefined) return feature;
+  // Deliberately not a VehicleFeature any more: the fields may have any type the test asks for.
+  return { ...feature, properties: { ...feature.properties, ...fields } } as VehicleFeature;
+}
+
+export function buildVehiclesMessage(
+  fleet: DemoFleet,
+  credential: LiveCredential,
+  overrides?: VehicleOverrides,
+): VehiclesMessage {
   const message: VehiclesMessage = { '0': [], '1': [], '2': [], '3': [], credential: credential.raw };
   for (const vehicle of fleet.vehicles) {
     if (!inGroup(vehicle.groupId, credential.vehicle_groups)) continue;
-    message[vehicle.feature.properties.state].push(vehicle.feature);
+    message[vehicle.feature.properties.state].push(withOverrides(vehicle.feature, overrides));
   }
   const sort = credential.sort;
   if (sort !== undefined) {

@@ -165,4 +165,37 @@ describe('the live server', () => {
     expect(updated.credential).toEqual({ fleet_id: 1, vehicle_groups: group.value });
     expect(liveControl(backend.state).connectionCount()).toBe(1);
   });
+  it('sends a corrupted field of one vehicle, as asked, and the fleet otherwise whole', async () => {
+    type Message = Record<'0' | '1' | '2' | '3', { properties: Record<string, unknown> }[]>;
+    const features = (message: Message) => [
+      ...message['0'],
+      ...message['1'],
+      ...message['2'],
+      ...message['3'],
+    ];
+    const { access } = await signIn(backend.consoleUrl, 'demo', 'demo1234');
+    const client = connect();
+    const first = next(client, 'vehicles');
+    client.emit('auth', { accessToken: `JWT ${access}`, credential: { fleet_id: 1, vehicle_groups: null } });
+    const before = features((await first) as Message);
+    const [target, other] = before.map((feature) => feature.properties);
+
+    backend.control.corruptVehicle(String(target.imei), 'plate', { a: 1 });
+    backend.control.corruptVehicle(String(target.imei), 'driver_name', 7);
+    const corrupted = next(client, 'vehicles');
+    liveControl(backend.state).sendVehiclesNow();
+    const after = features((await corrupted) as Message);
+    const byImei = new Map(after.map((feature) => [feature.properties.imei, feature.properties]));
+    expect(byImei.get(target.imei)).toMatchObject({ plate: { a: 1 }, driver_name: 7, imei: target.imei });
+    expect(byImei.get(other.imei)?.plate).toBe(other.plate);
+    // The world itself is untouched: only what is sent is wrong.
+    const stored = backend.state.fleets[0].vehicles.find((v) => v.feature.properties.imei === target.imei);
+    expect(typeof stored?.feature.properties.plate).toBe('string');
+
+    liveControl(backend.state).clearCorruptions();
+    const cleared = next(client, 'vehicles');
+    liveControl(backend.state).sendVehiclesNow();
+    const plates = features((await cleared) as Message).map((feature) => typeof feature.properties.plate);
+    expect(new Set(plates)).toEqual(new Set(['string']));
+  });
 });

@@ -17,14 +17,14 @@ class JsonEncoder extends parser.Encoder {
     if (packet.type === parser.PacketType.EVENT && isVehiclesEvent(packet) && isDefaultNamespace(packet)) {
       const [, message] = packet.data as [string, Record<string, unknown>];
       const head = packet.id === undefined || packet.id === null ? '' : String(packet.id);
-      // With the Engine.IO message type in front: the bytes of the WebSocket frame (see `preEncodedFrame`).
-      const bytes = jsonOfRecordLists(
+      // The bytes with the Engine.IO message type in front: the WebSocket frame (see `preEncodedFrame`).
+      const { text, bytes } = jsonOfRecordLists(
         message,
         LIST_KEYS,
-        `${ENGINE_MESSAGE}${packet.type}${head}["vehicles",`,
+        `${packet.type}${head}["vehicles",`,
         ']',
+        ENGINE_MESSAGE,
       );
-      const text = bytes.toString('latin1', ENGINE_MESSAGE.length);
       lastVehicles = { text, bytes };
       return [text];
     }

@@ -63,8 +63,14 @@ describe('the vehicles message text', () => {
     const first = recordText(one);
     expect(recordText(one)).toBe(first);
     const replaced = { ...one, properties: { ...(one.properties as object), address: 'Sıhhiye' } };
-    const text = jsonOfRecordLists({ '0': [replaced], credential: {} }, ['0']).toString('latin1');
+    const { text } = jsonOfRecordLists({ '0': [replaced], credential: {} }, ['0']);
     expect(JSON.parse(text)['0'][0].properties.address).toBe('Sıhhiye');
+  });
+
+  it('gives the bytes of its text, with their own head in front', () => {
+    const { text, bytes } = jsonOfRecordLists(message, ['0', '1', '2', '3'], '2["vehicles",', ']', '4');
+    expect(bytes.toString('latin1')).toBe(`4${text}`);
+    expect(decode(text).data).toEqual(['vehicles', JSON.parse(JSON.stringify(message))]);
   });
 
   it('frames the bytes behind the last vehicles text for the socket, and nothing else', () => {

@@ -55,6 +55,8 @@ export type SimulationOptions = {
   now?: () => number;
   /** Write each new record's message text as it is made (the live server does). */
   writeTexts?: boolean;
+  /** Told the simulated time after every step, once the vehicles have moved (the history records them). */
+  onStep?: (nowMs: number) => void;
 };
 
 function turkeyDayStart(epochSec: number): number {
@@ -79,10 +81,12 @@ export class FleetSimulation {
   private dayStart: number;
   private timer: NodeJS.Timeout | null = null;
   private readonly writeTexts: boolean;
+  private readonly onStep: ((nowMs: number) => void) | undefined;
 
   constructor(fleets: readonly DemoFleet[], options: SimulationOptions) {
     this.random = createRandom(options.seed);
     this.writeTexts = options.writeTexts === true;
+    this.onStep = options.onStep;
     this.clock = (options.now ?? Date.now)();
     this.dayStart = turkeyDayStart(Math.floor(this.clock / 1000));
     this.vehicles = fleets.flatMap((fleet) => fleet.vehicles);
@@ -118,6 +122,7 @@ export class FleetSimulation {
       // Written as the vehicle reports, not when a message goes out (see recordText.ts).
       if (this.writeTexts && vehicle.feature !== before) recordText(vehicle.feature);
     }
+    this.onStep?.(this.clock);
   }
 
   /** Steps on the wall clock every `intervalMs` until `stop`. */

@@ -1,5 +1,8 @@
 import { request } from 'node:http';
 
+import { signInAnswerSchema } from '../../src/services/schemas';
+import { expectReply } from './expectReply';
+
 // Small HTTP helpers for the backend's own tests: real requests over the loopback, JSON in and out.
 // Built on node:http because the app's test setup swaps the global fetch for React Native's.
 
@@ -24,6 +27,8 @@ export async function call(url: string, options: CallOptions = {}): Promise<Answ
   let payload: string | undefined = options.rawBody;
   if (options.body !== undefined) payload = JSON.stringify(options.body);
   if (payload !== undefined) headers['Content-Type'] ??= 'application/json';
+  // Without a length Node sends the body chunked, which the server refuses on a DELETE as unreadable.
+  if (payload !== undefined) headers['Content-Length'] ??= String(Buffer.byteLength(payload));
   if (options.token !== undefined) headers.Authorization = `JWT ${options.token}`;
   const method = options.method ?? (payload === undefined ? 'GET' : 'POST');
   const { status, text, headers: received } = await send(url, method, headers, payload);
@@ -67,5 +72,6 @@ export async function signIn(consoleUrl: string, username: string, password: str
     body: { username, password, login_type: 2, rememberMe: 'false', notificationToken: null },
   });
   if (answer.status !== 200) throw new Error(`sign-in of ${username} answered ${answer.status}`);
+  expectReply(signInAnswerSchema, answer.body);
   return answer.body as Tokens;
 }

@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import { statusReplySchema } from '../../../src/services/schemas';
 import { startDemoBackend, type DemoBackend } from '../../backend';
 import type { DemoVehicle } from '../../seed/types';
 import { call, signIn } from '../../testing/client';
+import { expectReply } from '../../testing/expectReply';
 
 let backend: DemoBackend;
 const tokens: Record<'demo' | 'viewer', string> = { demo: '', viewer: '' };
@@ -23,8 +25,11 @@ const propertiesOf = (vehicle: DemoVehicle) => vehicle.feature.properties;
 // The simulation drives moving vehicles on every second; a silent one keeps its odometer for minutes.
 const silent = (vehicle: DemoVehicle): boolean => vehicle.feature.properties.state === 3;
 
-function command(path: string, body: unknown, user: 'demo' | 'viewer' = 'demo') {
-  return call(`${backend.apiUrl}/ats/${path}`, { body, token: tokens[user] });
+// The sheet reads every command's answer as a status reply, the refusals with status false included.
+async function command(path: string, body: unknown, user: 'demo' | 'viewer' = 'demo') {
+  const answer = await call(`${backend.apiUrl}/ats/${path}`, { body, token: tokens[user] });
+  if (answer.status === 200) expectReply(statusReplySchema, answer.body);
+  return answer;
 }
 
 describe('engine block and release', () => {
@@ -115,15 +120,9 @@ describe('odometer', () => {
     expect(propertiesOf(vehicle).mileage).toBe(mileage);
   });
 
-  it('does not reach a vehicle of a fleet the user may not see, nor one named under the wrong fleet', async () => {
+  it('does not reach a vehicle named under the wrong fleet', async () => {
     const foreign = vehicleWhere(() => true, backend.state.fleets[3]);
     const { vehicle_id } = propertiesOf(foreign);
-    const byViewer = await command(
-      'send_km_command',
-      { vehicle_id, km: '1', fleet_id: backend.state.fleets[3].id },
-      'viewer',
-    );
-    expect(byViewer.status).toBe(404);
     const wrongFleet = await command('send_km_command', { vehicle_id, km: '1', fleet_id: mainFleet().id });
     expect(wrongFleet.status).toBe(404);
     expect(propertiesOf(foreign).mileage).not.toBe(1);
@@ -163,5 +162,56 @@ describe('positioning period', () => {
     });
     expect(answer.body).toMatchObject({ status: false });
     expect(propertiesOf(vehicle)).toMatchObject(before);
+  });
+});
+
+describe('a user who may only look', () => {
+  // The viewer sees the first two fleets, so each of these names a vehicle it may see.
+  const engineVehicle = () => vehicleWhere((entry) => entry.feature.properties.engine_block);
+  it.each([
+    [
+      'engine block',
+      'send_engine_blockade',
+      () => ({
+        fleet_id: mainFleet().id,
+        id: propertiesOf(engineVehicle()).vehicle_id,
+        message: 'ENGINE_BLOCK_ON',
+      }),
+    ],
+    [
+      'engine release',
+      'send_engine_blockade',
+      () => ({
+        fleet_id: mainFleet().id,
+        id: propertiesOf(engineVehicle()).vehicle_id,
+        message: 'ENGINE_BLOCK_OFF',
+      }),
+    ],
+    [
+      'odometer',
+      'send_km_command',
+      () => ({ vehicle_id: propertiesOf(engineVehicle()).vehicle_id, km: '42', fleet_id: mainFleet().id }),
+    ],
+    [
+      'period',
+      'send_location_time_command',
+      () => ({ vehicle_id: propertiesOf(engineVehicle()).vehicle_id, parkTime: '77', moveTime: '7' }),
+    ],
+    // Refused before the body is read: a body that would fail its checks gets the same answer.
+    ['a malformed command', 'send_km_command', () => ({ km: ['x'] })],
+  ])('is refused %s with 403 and the error body, and nothing changes', async (_case, path, body) => {
+    const vehicle = engineVehicle();
+    const before = vehicle.feature;
+
+    const answer = await command(path, body(), 'viewer');
+
+    expect(answer.status).toBe(403);
+    expect(answer.body).toEqual({
+      status: false,
+      statusCode: 403,
+      error: 'Forbidden',
+      message: expect.any(String),
+    });
+    expect(vehicle.feature).toBe(before);
   });
 });

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireAuth, signedIn } from '../../core/auth';
+import { signedIn } from '../../core/auth';
 import type { DemoState } from '../../state';
-import { idField, idOf, updateVehicle, vehicleOf } from './vehicles';
+import { commandChecks, idField, idOf, updateVehicle, vehicleOf } from './vehicles';
 
 type EngineBody = {
   fleet_id?: number | string | null;
@@ -27,7 +27,7 @@ const engineSchema = {
 export function registerEngineRoutes(app: FastifyInstance, state: DemoState): void {
   app.post<{ Body: EngineBody }>(
     '/ats/send_engine_blockade',
-    { schema: engineSchema, onRequest: requireAuth(state) },
+    { schema: engineSchema, onRequest: commandChecks(state) },
     async (request) => {
       const { user } = signedIn(request);
       const { fleet_id, id, message } = request.body;

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireAuth, signedIn } from '../../core/auth';
+import { signedIn } from '../../core/auth';
 import type { DemoState } from '../../state';
-import { idField, idOf, updateVehicle, valueField, vehicleOf } from './vehicles';
+import { commandChecks, idField, idOf, updateVehicle, valueField, vehicleOf } from './vehicles';
 
 type KmBody = { vehicle_id: number | string; km: number | string; fleet_id?: number | string | null };
 
@@ -32,7 +32,7 @@ export function kmOf(value: number | string): number | null {
 export function registerKmRoutes(app: FastifyInstance, state: DemoState): void {
   app.post<{ Body: KmBody }>(
     '/ats/send_km_command',
-    { schema: kmSchema, onRequest: requireAuth(state) },
+    { schema: kmSchema, onRequest: commandChecks(state) },
     async (request) => {
       const { user } = signedIn(request);
       const { vehicle_id, km, fleet_id } = request.body;

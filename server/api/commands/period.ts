@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireAuth, signedIn } from '../../core/auth';
+import { signedIn } from '../../core/auth';
 import type { DemoState } from '../../state';
-import { idField, idOf, updateVehicle, valueField, vehicleOf } from './vehicles';
+import { commandChecks, idField, idOf, updateVehicle, valueField, vehicleOf } from './vehicles';
 
 type PeriodBody = { vehicle_id: number | string; parkTime: number | string; moveTime: number | string };
 
@@ -29,7 +29,7 @@ export function periodOf(value: number | string): number | null {
 export function registerPeriodRoutes(app: FastifyInstance, state: DemoState): void {
   app.post<{ Body: PeriodBody }>(
     '/ats/send_location_time_command',
-    { schema: periodSchema, onRequest: requireAuth(state) },
+    { schema: periodSchema, onRequest: commandChecks(state) },
     async (request) => {
       const { user } = signedIn(request);
       const { vehicle_id, parkTime, moveTime } = request.body;

@@ -1,6 +1,18 @@
+import type { onRequestAsyncHookHandler } from 'fastify';
+
+import { requireAuth, requireRight } from '../../core/auth';
 import { HttpError } from '../../core/errors';
 import type { DemoVehicle, VehicleProperties } from '../../seed/types';
 import type { DemoState, DemoUser } from '../../state';
+
+// Commands change what a device does, so they take the right of the vehicle operations page; a user who
+// may only look (the demo viewer) is refused them whole, whichever vehicle is named.
+export const COMMAND_RIGHT = 'Pages.VehicleProcess';
+
+/** The checks of every command route: signed in, then allowed to command vehicles. */
+export function commandChecks(state: DemoState): onRequestAsyncHookHandler[] {
+  return [requireAuth(state), requireRight(COMMAND_RIGHT)];
+}
 
 // Ids arrive as JSON numbers from the app, or as digits where a screen keeps them as text.
 export const idField = {

@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { startDemoBackend, type DemoBackend } from '../../backend';
+import { lastSignalReplySchema } from '../../../src/services/schemas';
+import { vehicleFeatureSchema } from '../../../src/services/vehicleFeatureSchema';
 import { call, signIn } from '../../testing/client';
+import { expectReply } from '../../testing/expectReply';
 
 let backend: DemoBackend;
 const tokens: Record<'demo' | 'viewer', string> = { demo: '', viewer: '' };
@@ -24,6 +27,8 @@ describe('ats/get_devices_last_signal', () => {
     const fleet = backend.state.fleets[0];
     const all = await lastSignal(`fleet_id=${fleet.id}`);
     expect(all.status).toBe(200);
+    const checked = expectReply(lastSignalReplySchema, all.body);
+    for (const feature of checked.data?.features ?? []) expectReply(vehicleFeatureSchema, feature);
     expect((all.body as Reply).data.type).toBe('FeatureCollection');
     expect(imeis(all.body)).toEqual(fleet.vehicles.map((vehicle) => vehicle.feature.properties.imei));
 
@@ -54,12 +59,34 @@ describe('ats/get_devices_last_signal', () => {
     expect(refused.body).toEqual(unknown.body);
   });
 
-  it.each([['fleet_id=abc'], [''], ['fleet_id=1&vehicle_groups=1%20OR%201']])(
-    'rejects the query %p',
-    async (query) => {
-      expect((await lastSignal(query)).status).toBe(400);
-    },
-  );
+  it('answers a group of no vehicle with an empty collection', async () => {
+    const fleet = backend.state.fleets[0];
+    const answer = await lastSignal(`fleet_id=${fleet.id}&vehicle_groups=99999`);
+    expect(answer.status).toBe(200);
+    expect(imeis(answer.body)).toEqual([]);
+  });
+
+  it.each([
+    ['fleet_id=abc'],
+    [''],
+    ['fleet_id=1&vehicle_groups=1%20OR%201'],
+    // The app leaves a null group out of the query; the text "null" or an empty value is no group.
+    ['fleet_id=1&vehicle_groups=null'],
+    ['fleet_id=1&vehicle_groups='],
+    // A repeated field arrives as a list.
+    ['fleet_id=1&vehicle_groups=1&vehicle_groups=2'],
+    ['fleet_id=1&fleet_id=2'],
+    ['fleet_id=1&vehicle_groups=99999999999999999'],
+  ])('rejects the query %p with the one error body', async (query) => {
+    const answer = await lastSignal(query);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({
+      status: false,
+      statusCode: 400,
+      error: 'Bad Request',
+      message: expect.any(String),
+    });
+  });
 
   it('needs a signed-in caller', async () => {
     const answer = await call(`${backend.apiUrl}/ats/get_devices_last_signal?fleet_id=1`);
