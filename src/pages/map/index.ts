@@ -1,10 +1,10 @@
-import { MapAll, VehicleMap, ReportsMap } from './placeholders';
+import { MapAll } from './MapAll';
+import { ReportsMap } from './ReportsMap';
 
-export { MapAll, VehicleMap, ReportsMap };
+export { MapAll, ReportsMap };
 
 /** The pages of this feature by route name, as the route tree mounts them. */
 export const mapPagesIndex = {
   MapAll,
-  VehicleMap,
   ReportsMap,
 } as const;

@@ -16,14 +16,14 @@ import {
   CanBusReport,
   MaxInOutReport,
   DriverPerformanceReport,
-  HistoryTrackingReport,
-  HistoryTrackingReportMap,
   IdlingReport,
   IgnitionReport,
   RoadWaysReport,
   KmDetailReport,
   RfidCardRepReport,
 } from './placeholders';
+import { HistoryTrackingReport } from './HistoryTrackingReport';
+import { HistoryTrackingReportMap } from './HistoryTrackingReportMap';
 
 export {
   VehicleReports,

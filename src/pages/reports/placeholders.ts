@@ -21,11 +21,6 @@ export const DriverPerformanceReport = placeholderPage(
   'DriverPerformanceReport',
   'REPORTS.DRIVER_PERFORMANCE',
 );
-export const HistoryTrackingReport = placeholderPage('HistoryTrackingReport', 'REPORTS.HISTORY_TRACKING');
-export const HistoryTrackingReportMap = placeholderPage(
-  'HistoryTrackingReportMap',
-  'REPORTS.HISTORY_TRACKING',
-);
 export const IdlingReport = placeholderPage('IdlingReport', 'REPORTS.IDLING');
 export const IgnitionReport = placeholderPage('IgnitionReport', 'REPORTS.IGNITION');
 export const RoadWaysReport = placeholderPage('RoadWaysReport', 'REPORTS.ROADWAYS');

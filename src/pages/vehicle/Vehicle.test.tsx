@@ -260,6 +260,12 @@ describe('header', () => {
       ];
     });
     expect(textOf('vehicle-groups-count')).toBe('2');
+    // The header owns the group selector: the button opens it, its cancel closes it.
+    expect(screen.queryByTestId('vehicle-group-modal')).toBeNull();
+    fireEvent.press(screen.getByTestId('vehicle-groups-button'));
+    expect(screen.getByTestId('vehicle-group-2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vehicle-group-cancel'));
+    expect(screen.queryByTestId('vehicle-group-modal')).toBeNull();
     fireEvent.press(screen.getByTestId('vehicle-notifications-button'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('NotificationMain');
   });

@@ -7,9 +7,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
 import { $t } from '@/i18n';
+import { VehicleGroupModal } from '@/pages/map/VehicleGroupModal';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 
-import { VehicleGroupChooser } from './VehicleGroupChooser';
 import { cardImages } from './card/cardIcons';
 
 export type VehicleListHeaderRightProps = {
@@ -62,7 +62,7 @@ export const VehicleListHeaderRight = observer(function VehicleListHeaderRight({
       >
         <Ionicons name="search" size={24} color={colors.primary} />
       </Pressable>
-      {groupCount > 0 ? <VehicleGroupChooser visible={groupsOpen} setVisible={setGroupsOpen} /> : null}
+      {groupCount > 0 ? <VehicleGroupModal visible={groupsOpen} setVisible={setGroupsOpen} /> : null}
     </View>
   );
 });

@@ -1,0 +1,122 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DateInput } from '@/components/form/DateInput';
+import { formatDateText } from '@/components/form/dateText';
+import { CustomSelectModal } from '@/components/picker/CustomSelectModal';
+import { MultiSelectModal } from '@/components/picker/MultiSelectModal';
+import { ReportHeader } from '@/components/ReportHeader';
+import { colors } from '@/components/theme/colors';
+import { showAlert } from '@/config/functions';
+import { $t } from '@/i18n';
+import { liveVehicleStore } from '@/stores/LiveVehicleStore';
+import { appStore } from '@/stores/RootStores';
+
+import { queryHistory } from './HistoryTrackingReport/historyQuery';
+import { HISTORY_DATE_FORMAT, timeRanges } from './HistoryTrackingReport/timeRanges';
+import type { TimeRangeOption } from './HistoryTrackingReport/timeRanges';
+import { ViewButton } from './HistoryTrackingReport/ViewButton';
+
+/** Today 00:00 and the time the screen opened, as the two date inputs show them. */
+function defaultTexts(): { start: string; end: string } {
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return {
+    start: formatDateText(midnight, HISTORY_DATE_FORMAT),
+    end: formatDateText(now, HISTORY_DATE_FORMAT),
+  };
+}
+
+/**
+ * The history query form: one vehicle and a range, then the vehicle's areas, voyages and points, and the
+ * playback map when there is enough to replay. Its route parameters (the report menu's) are not read.
+ */
+export const HistoryTrackingReport = observer(function HistoryTrackingReport(): React.JSX.Element {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [defaults] = useState(defaultTexts);
+  const [startText, setStartText] = useState(defaults.start);
+  const [endText, setEndText] = useState(defaults.end);
+  const [range, setRange] = useState<TimeRangeOption[]>([]);
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    // The form queries one vehicle: a selection of several, left by another screen, is dropped.
+    if (liveVehicleStore.selected_imeis.length > 1) liveVehicleStore.setSelectedImei([], false, true);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const view = async (): Promise<void> => {
+    // The overlay covers the form while the requests run; this also holds off a second press on the web.
+    if (running.current) return;
+    running.current = true;
+    try {
+      const outcome = await queryHistory({
+        range: range[0]?.value,
+        startText,
+        endText,
+        vehicle: liveVehicleStore.selected_imeis[0],
+        fleetId: appStore.selectedFleet.value,
+        now: new Date(),
+      });
+      // Left while the replies were on their way: nothing to show, nowhere to go.
+      if (!mounted.current) return;
+      if (outcome.kind === 'open') navigation.navigate('HistoryTrackingReportMap', outcome.params);
+      else showAlert($t(outcome.kind === 'no-record' ? 'ALERT.NO_RECORD_MSG' : 'ALERT.ERROR'));
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <SafeAreaView testID="history-tracking-report" style={styles.page} edges={['top', 'bottom']}>
+      {/* No gear here: the form does not fold away, so nothing should pulse towards it. */}
+      <ReportHeader title={$t('REPORTS.HISTORY_TRACKING')} showHeader testID="history-header" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <MultiSelectModal single />
+        <CustomSelectModal<TimeRangeOption>
+          data={timeRanges()}
+          selectedData={range}
+          setSelectedData={setRange}
+          tag="label"
+          single
+          tagHeaderText={$t('MODAL.SELECT_DAY')}
+          modalPlaceholderText={$t('PLACEHOLDER.SEARCH_DAY')}
+          emptyListItem={$t('PLACEHOLDER.FILTER_NOT_FOUND')}
+          testID="history-range"
+        />
+        {range[0]?.value === 'custom' ? (
+          <View testID="history-dates">
+            <DateInput
+              selectedDate={startText}
+              handleSelectedDate={textOf(setStartText)}
+              testID="history-start"
+            />
+            <DateInput selectedDate={endText} handleSelectedDate={textOf(setEndText)} testID="history-end" />
+          </View>
+        ) : null}
+        <ViewButton text={$t('BUTTON.VIEW')} onPress={() => void view()} testID="history-view" />
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+// The inputs run in text mode, so a pick arrives as "DD.MM.YYYY HH:mm".
+const textOf =
+  (set: (text: string) => void) =>
+  (value: string | Date): void =>
+    set(typeof value === 'string' ? value : formatDateText(value, HISTORY_DATE_FORMAT));
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.wb },
+  form: { padding: 15, gap: 10 },
+});
+
+export default HistoryTrackingReport;

@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import React, { useMemo } from 'react';
+
+import { GeoJSONSource, Layer } from '@/platform/map';
+import type { SourcePressEvent } from '@/platform/map';
+import { appStore, historyStore } from '@/stores/RootStores';
+
+import { STOP_STATE, vehicleFeature } from './playbackModel';
+import type { AreaRouteFeatures, TrackLayers } from './playbackModel';
+
+export const HISTORY_SOURCES = {
+  areas: 'historyAreas',
+  routes: 'historyRoutes',
+  track: 'historyTrack',
+  vehicle: 'historyVehicle',
+  stopPoints: 'stopPointLayer',
+} as const;
+
+const visibility = (shown: boolean): 'visible' | 'none' => (shown ? 'visible' : 'none');
+const ROUND = { 'line-cap': 'round', 'line-join': 'round' } as const;
+
+/** The one feature that playback moves; the only source that changes at each step. */
+const VehicleSource = observer(function VehicleSource(): React.JSX.Element {
+  const point = historyStore.points[historyStore.currentIndex];
+  const data = useMemo(() => vehicleFeature(point), [point]);
+  return (
+    <GeoJSONSource id={HISTORY_SOURCES.vehicle} data={data}>
+      <Layer
+        id="historyVehicleIcon"
+        type="symbol"
+        layout={{
+          'icon-image': ['get', 'icon'],
+          'icon-size': 0.75,
+          'icon-rotate': ['get', 'angle'],
+          'icon-rotation-alignment': 'map',
+          'icon-allow-overlap': true,
+        }}
+      />
+    </GeoJSONSource>
+  );
+});
+
+export type HistoryMapLayersProps = {
+  shapes: AreaRouteFeatures;
+  layers: TrackLayers;
+  onPressShape: (event: SourcePressEvent) => void;
+  onPressStopPoint: (event: SourcePressEvent) => void;
+};
+
+/**
+ * The six layers, from the bottom up: areas, routes, the track, the vehicle, idling and parking points.
+ * Every source stays mounted and takes a new list in place; the switches only flip a layer's visibility.
+ * The stop points are hidden by a filter that lets nothing through instead: the page's point drawing,
+ * which draws circle layers on the web, reads filters but not the visibility.
+ */
+export const HistoryMapLayers = observer(function HistoryMapLayers({
+  shapes,
+  layers,
+  onPressShape,
+  onPressStopPoint,
+}: HistoryMapLayersProps): React.JSX.Element {
+  return (
+    <>
+      {shapes.areas.features.length > 0 ? (
+        <GeoJSONSource id={HISTORY_SOURCES.areas} data={shapes.areas} onPress={onPressShape}>
+          <Layer
+            id="historyAreaFill"
+            type="fill"
+            paint={{ 'fill-color': 'blue', 'fill-opacity': 0.4 }}
+            layout={{ visibility: visibility(appStore.isVisiblePolygon) }}
+          />
+        </GeoJSONSource>
+      ) : null}
+      {shapes.routes.features.length > 0 ? (
+        <GeoJSONSource id={HISTORY_SOURCES.routes} data={shapes.routes} onPress={onPressShape}>
+          <Layer
+            id="historyRouteLine"
+            type="line"
+            paint={{ 'line-color': 'green', 'line-width': 1.5 }}
+            layout={{ ...ROUND, visibility: visibility(appStore.isVisibleRoute) }}
+          />
+        </GeoJSONSource>
+      ) : null}
+      <GeoJSONSource id={HISTORY_SOURCES.track} data={layers.trackLine}>
+        <Layer
+          id="historyTrackLine"
+          type="line"
+          paint={{ 'line-color': 'red', 'line-width': 1.5 }}
+          layout={ROUND}
+        />
+      </GeoJSONSource>
+      <VehicleSource />
+      <GeoJSONSource id={HISTORY_SOURCES.stopPoints} data={layers.stopPoints} onPress={onPressStopPoint}>
+        <Layer
+          id="historyIdlingPoints"
+          type="circle"
+          filter={appStore.showIdling ? ['==', ['get', 'state'], STOP_STATE.idling] : false}
+          paint={{
+            'circle-radius': 3,
+            'circle-color': '#fff',
+            'circle-stroke-color': '#FFA845',
+            'circle-stroke-width': 3,
+          }}
+        />
+        <Layer
+          id="historyParkingPoints"
+          type="circle"
+          filter={appStore.showParking ? ['==', ['get', 'state'], STOP_STATE.parking] : false}
+          paint={{
+            'circle-radius': 3,
+            'circle-color': '#fff',
+            'circle-stroke-color': '#cb273a',
+            'circle-stroke-width': 3,
+          }}
+        />
+      </GeoJSONSource>
+    </>
+  );
+});
