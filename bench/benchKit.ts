@@ -1,5 +1,10 @@
-// What the browser benchmarks share: finding Chromium, and the figures they print.
-import { execFileSync } from 'node:child_process';
+// What the browser benchmarks share: finding Chromium, driving it over a bare DevTools pipe, and the figures
+// they print.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Readable, Writable } from 'node:stream';
 
 /** Debian's Chromium on PATH, or CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -24,3 +29,169 @@ export function percentile(values: readonly number[], p: number): number {
 
 export const ms = (value: number): string => `${value.toFixed(1)} ms`;
 export const mb = (bytes: number): string => `${(bytes / 1048576).toFixed(1)} MB`;
+
+/** `BENCH_WEB_PORT`: where a bench serves the web build; 0 (the default) takes any free port. */
+export function benchWebPort(env: Readonly<Record<string, string | undefined>> = process.env): number {
+  const text = env.BENCH_WEB_PORT;
+  if (text === undefined || text === '') return 0;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new RangeError('BENCH_WEB_PORT must be 0 (any free port) or a port number up to 65535');
+  }
+  return port;
+}
+
+/** Which of `urls` the web build in `dist` does not name; the build inlines the server addresses. */
+export function builtFor(dist: string, urls: readonly string[]): string[] {
+  const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+  const bundle = fs
+    .readdirSync(scripts)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => fs.readFileSync(path.join(scripts, file), 'utf8'))
+    .join('\n');
+  return urls.filter((url) => !bundle.includes(url));
+}
+
+// A bare DevTools connection over the pipe Chromium opens on file descriptors 3 (in) and 4 (out). A test
+// driver turns the Network domain on, and Chromium then copies every WebSocket frame to it on the page's own
+// thread, which a live-update bench would count against the page.
+
+type CdpReply = {
+  id?: number;
+  method?: string;
+  params?: Record<string, unknown>;
+  result?: Record<string, unknown>;
+  error?: { message: string };
+};
+
+export class Browser {
+  private nextId = 0;
+  private readonly pending = new Map<
+    number,
+    { resolve: (value: Record<string, unknown>) => void; reject: (e: Error) => void }
+  >();
+  private buffer = '';
+  private sessionId = '';
+  private readonly listeners = new Map<string, (params: Record<string, unknown>) => void>();
+
+  private constructor(
+    private readonly process: ChildProcess,
+    private readonly profile: string,
+  ) {
+    const incoming = process.stdio[4] as Readable;
+    incoming.setEncoding('utf8');
+    incoming.on('data', (chunk: string) => {
+      this.buffer += chunk;
+      for (let end = this.buffer.indexOf('\0'); end >= 0; end = this.buffer.indexOf('\0')) {
+        const reply = JSON.parse(this.buffer.slice(0, end)) as CdpReply;
+        this.buffer = this.buffer.slice(end + 1);
+        if (reply.method !== undefined) this.listeners.get(reply.method)?.(reply.params ?? {});
+        const waiter = reply.id === undefined ? undefined : this.pending.get(reply.id);
+        if (waiter === undefined || reply.id === undefined) continue;
+        this.pending.delete(reply.id);
+        if (reply.error) waiter.reject(new Error(reply.error.message));
+        else waiter.resolve(reply.result ?? {});
+      }
+    });
+  }
+
+  /** Headless Chromium with one page of `window` size, its profile in a fresh folder named from `prefix`. */
+  static async launch(window: { width: number; height: number }, prefix: string): Promise<Browser> {
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+    const child = spawn(
+      chromiumPath(),
+      [
+        '--headless',
+        '--no-sandbox',
+        '--disable-gpu',
+        '--remote-debugging-pipe',
+        `--user-data-dir=${profile}`,
+        `--window-size=${window.width},${window.height}`,
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        'about:blank',
+      ],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    );
+    const browser = new Browser(child, profile);
+    const { targetInfos } = (await browser.send('Target.getTargets', {}, false)) as {
+      targetInfos: { targetId: string; type: string }[];
+    };
+    const page = targetInfos.find((target) => target.type === 'page');
+    if (page === undefined) throw new Error('Chromium opened no page');
+    const { sessionId } = (await browser.send(
+      'Target.attachToTarget',
+      { targetId: page.targetId, flatten: true },
+      false,
+    )) as { sessionId: string };
+    browser.sessionId = sessionId;
+    return browser;
+  }
+
+  send(
+    method: string,
+    params: Record<string, unknown> = {},
+    onPage = true,
+  ): Promise<Record<string, unknown>> {
+    this.nextId += 1;
+    const id = this.nextId;
+    const message: Record<string, unknown> = { id, method, params };
+    if (onPage) message.sessionId = this.sessionId;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      (this.process.stdio[3] as Writable).write(`${JSON.stringify(message)}\0`);
+    });
+  }
+
+  /** One handler per event name; the trace collection is the only user. */
+  on(method: string, handler: (params: Record<string, unknown>) => void): void {
+    this.listeners.set(method, handler);
+  }
+
+  /** Runs an expression in the page and gives its value (awaiting a promise). */
+  async evaluate<T>(expression: string): Promise<T> {
+    const reply = (await this.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    })) as {
+      result?: { value?: T };
+      exceptionDetails?: { text: string; exception?: { description?: string } };
+    };
+    if (reply.exceptionDetails) {
+      throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+    }
+    return reply.result?.value as T;
+  }
+
+  async waitFor(expression: string, what: string, timeoutMs = 60000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (!(await this.evaluate<boolean>(`Boolean(${expression})`))) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  async click(testID: string): Promise<void> {
+    const [x, y] = await this.evaluate<[number, number]>(
+      `(() => { const r = document.querySelector('[data-testid="${testID}"]').getBoundingClientRect();` +
+        ' return [r.x + r.width / 2, r.y + r.height / 2]; })()',
+    );
+    for (const type of ['mousePressed', 'mouseReleased']) {
+      await this.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    }
+  }
+
+  async type(testID: string, text: string): Promise<void> {
+    await this.click(testID);
+    await this.send('Input.insertText', { text });
+  }
+
+  async close(): Promise<void> {
+    this.process.kill();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    fs.rmSync(this.profile, { recursive: true, force: true });
+  }
+}

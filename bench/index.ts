@@ -1,5 +1,7 @@
 // Runs every bench/*.bench.ts in turn, each in its own process (`npm run bench`); names given on the command
-// line pick the benchmarks whose file names contain them (`npm run bench -- live`).
+// line pick the benchmarks whose file names contain them (`npm run bench -- live`). Settings reach every
+// bench through the environment (ports: DEMO_PORT_BASE and DEMO_*_PORT, BENCH_WEB_PORT); each bench file
+// lists its own at its top.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,6 +1,9 @@
 // What one live update costs the app, at 1,000 and 10,000 vehicles:
 //  - apply: one "vehicles" message handled as the live socket handles it (credential check, the four lists
-//    replaced, `vehicles` joined and sorted, one observer notified), from the parsed message to the end;
+//    checked and replaced, `vehicles` joined and sorted, one observer notified), from the parsed message to
+//    the end. Each run applies a message freshly parsed from its text, outside the timed part, as the app
+//    gets every message: new objects and new strings each time. Applying the same few object graphs again
+//    and again measures a warm cache of records the engine has already seen, not the app;
 //  - emit to store: from the demo server starting a send to the store holding the new lists, over a real
 //    loopback Socket.IO connection (server list building, encoding, transport, parsing, apply).
 import './nodeStubs';
@@ -44,15 +47,15 @@ function print(name: string, size: number, detail: string, result: Figures, samp
   );
 }
 
-/** Two successive wire messages of one fleet, as the client receives them (parsed JSON). */
-function wireMessages(size: number): unknown[] {
+/** Two successive wire messages of one fleet, as the server writes them (JSON text). */
+function wireMessages(size: number): string[] {
   const fleet = buildSeed({ seed: 7, fleetSize: size, now: Date.now() }).fleets[0];
   const credential = parseCredential({ fleet_id: fleet.id, vehicle_groups: null });
   if (credential === null) throw new Error('bad credential');
   const simulation = new FleetSimulation([fleet], { seed: 7 });
-  const messages: unknown[] = [];
+  const messages: string[] = [];
   for (let i = 0; i < 2; i += 1) {
-    messages.push(JSON.parse(JSON.stringify(buildVehiclesMessage(fleet, credential))));
+    messages.push(JSON.stringify(buildVehiclesMessage(fleet, credential)));
     simulation.step(5000);
   }
   return messages;
@@ -73,7 +76,7 @@ function benchApply(size: number): void {
     appStore.selectedSortType = { ...sort };
     const samples: number[] = [];
     for (let i = 0; i < runs + 20; i += 1) {
-      const message = messages[i % messages.length];
+      const message: unknown = JSON.parse(messages[i % messages.length]);
       const start = performance.now();
       applyVehicles(message);
       const took = performance.now() - start;

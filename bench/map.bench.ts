@@ -3,17 +3,19 @@
 //
 // Figures per fleet size: time from an update's arrival to the end of the first frame drawn with it (median,
 // p95) and where it goes, with a still camera, with a drifting one (which makes the map draw every frame) and with only
-// 30% of the fleet moving; the frame rate and dropped frames while drifting; the JS heap after the run (page
-// and map workers, after a forced collection).
+// 30% of the fleet moving; the frame rate and dropped frames while drifting; the JS heap of the page and the
+// map workers together (each after a forced collection), before the first update and after the run, read
+// the same way at both ends.
 //
-// Needs the web build with the test page (`npm run build:web`). Settings:
+// Needs the harness build, which carries the test page (`npm run build:web:harness`). Settings:
 //   MAP_BENCH_SIZES=1000,2000,10000   fleet sizes
 //   MAP_BENCH_WINDOW_SECONDS=30       each window: still camera, drifting camera, 30% of the fleet moving
 //   MAP_BENCH_RUN_SECONDS=120         length of each run, after which the heap is read (at least three windows)
-//   MAP_BENCH_DIST=dist               the web build to serve (e.g. a copy from e2e/build-offset.sh)
+//   MAP_BENCH_DIST=dist-harness       the web build to serve (e.g. a copy from e2e/build-offset.sh)
 //   MAP_BENCH_ROAD=page               "page": points drawn by the page's own WebGL layer; "engine": the
 //                                     engine's tiled GeoJSON pipeline, for comparison
-//   MAP_BENCH_WEB_PORT=0              port of the static server (0 = any free one)
+//   BENCH_WEB_PORT=0                  port of the static server (0 = any free one)
+// The harness page talks to no server, so the build's server addresses (and the demo ports) do not matter.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,7 +23,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { serveStatic } from '../e2e/staticServer';
 import type { UpdateTiming } from '../src/platform/map/harness/probe';
-import { chromiumPath, mb, ms, percentile } from './benchKit';
+import { benchWebPort, chromiumPath, mb, ms, percentile } from './benchKit';
 
 type LiveReport = {
   timings: UpdateTiming[];
@@ -47,34 +49,31 @@ const sizes = String(process.env.MAP_BENCH_SIZES ?? '1000,2000,10000')
 const windowSeconds = Number(process.env.MAP_BENCH_WINDOW_SECONDS ?? 30);
 const runSeconds = Number(process.env.MAP_BENCH_RUN_SECONDS ?? 120);
 const road = process.env.MAP_BENCH_ROAD === 'engine' ? 'engine' : 'page';
-const webPort = Number(process.env.MAP_BENCH_WEB_PORT ?? 0);
+const webPort = benchWebPort();
 
-const workerSessions = new WeakMap<CDPSession, string[]>();
+type Heap = { page: number; workers: number[] };
 
-/** Used JS heap of the page and of each dedicated worker (the map engine's), after a forced collection. */
-async function heapUsage(cdp: CDPSession): Promise<{ page: number; workers: number[] }> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const page = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  const workers: number[] = [];
-  // Workers are announced once, when auto-attaching starts: a later reading reuses the sessions.
-  const sessions = workerSessions.get(cdp) ?? [];
-  if (!workerSessions.has(cdp)) {
-    workerSessions.set(cdp, sessions);
-    const onAttached = (event: { sessionId: string; targetInfo: { type: string } }): void => {
-      if (event.targetInfo.type === 'worker') sessions.push(event.sessionId);
-    };
-    cdp.on('Target.attachedToTarget', onAttached);
-    await cdp.send('Target.setAutoAttach', {
-      autoAttach: true,
-      waitForDebuggerOnStart: false,
-      flatten: false,
-    });
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    cdp.off('Target.attachedToTarget', onAttached);
-  }
-  for (const sessionId of sessions) {
-    const used = await new Promise<number | null>((resolve) => {
-      const timer = setTimeout(() => resolve(null), 3000);
+const heapTotal = (heap: Heap): number => heap.page + heap.workers.reduce((acc, value) => acc + value, 0);
+
+/**
+ * Reads the used JS heap of the page and of each of its dedicated workers (the map engine's), after a forced
+ * collection in each. Workers are followed for the reader's whole life, so a worker started after the first
+ * reading is counted in the later ones, and one that ended is dropped.
+ */
+async function heapReader(cdp: CDPSession): Promise<{ read(): Promise<Heap> }> {
+  const workers = new Set<string>();
+  cdp.on('Target.attachedToTarget', (event: { sessionId: string; targetInfo: { type: string } }) => {
+    if (event.targetInfo.type === 'worker') workers.add(event.sessionId);
+  });
+  cdp.on('Target.detachedFromTarget', (event: { sessionId: string }) => {
+    workers.delete(event.sessionId);
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  // The workers already running are announced right after the call.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+
+  const workerHeap = (sessionId: string): Promise<number | null> =>
+    new Promise((resolve) => {
       let nextId = 1;
       const send = (method: string): number => {
         const id = nextId++;
@@ -82,22 +81,36 @@ async function heapUsage(cdp: CDPSession): Promise<{ page: number; workers: numb
         return id;
       };
       let heapId = -1;
+      const finish = (value: number | null): void => {
+        clearTimeout(timer);
+        cdp.off('Target.receivedMessageFromTarget', onMessage);
+        resolve(value);
+      };
       const onMessage = (event: { sessionId: string; message: string }): void => {
         if (event.sessionId !== sessionId) return;
         const reply = JSON.parse(event.message) as { id?: number; result?: { usedSize?: number } };
         if (reply.id === gcId) heapId = send('Runtime.getHeapUsage');
-        else if (reply.id === heapId) {
-          clearTimeout(timer);
-          cdp.off('Target.receivedMessageFromTarget', onMessage);
-          resolve(reply.result?.usedSize ?? null);
-        }
+        else if (reply.id === heapId) finish(reply.result?.usedSize ?? null);
       };
+      const timer = setTimeout(() => finish(null), 3000);
       cdp.on('Target.receivedMessageFromTarget', onMessage);
       const gcId = send('HeapProfiler.collectGarbage');
     });
-    if (used !== null) workers.push(used);
-  }
-  return { page, workers };
+
+  return {
+    read: async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const page = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const read: number[] = [];
+      for (const sessionId of workers) {
+        const used = await workerHeap(sessionId);
+        // A worker that does not answer would make this reading narrower than the other one.
+        if (used === null) throw new Error('a map worker did not report its heap');
+        read.push(used);
+      }
+      return { page, workers: read };
+    },
+  };
 }
 
 async function waitForMap(page: Page): Promise<void> {
@@ -154,6 +167,17 @@ function latencyLine(label: string, report: LiveReport): string {
   ].join('\n');
 }
 
+function heapLine(before: Heap, after: Heap, seconds: number): string {
+  const workers = (heap: Heap): string =>
+    `${mb(heap.workers.reduce((acc, value) => acc + value, 0))} in ${heap.workers.length}`;
+  const rise = heapTotal(after) - heapTotal(before);
+  return [
+    `  heap, page and workers, before the first update -> after ${seconds} s:`,
+    `    page ${mb(before.page)} -> ${mb(after.page)}  workers ${workers(before)} -> ${workers(after)}`,
+    `    total ${mb(heapTotal(before))} -> ${mb(heapTotal(after))}  (${rise < 0 ? '-' : '+'}${mb(Math.abs(rise))})`,
+  ].join('\n');
+}
+
 async function run(page: Page, url: string, size: number): Promise<void> {
   await page.goto(`${url}/__harness/map?n=${size}&road=${road}`);
   await waitForMap(page);
@@ -162,8 +186,10 @@ async function run(page: Page, url: string, size: number): Promise<void> {
   );
   await page.waitForTimeout(2000);
   const cdp = await page.context().newCDPSession(page);
-  // The heap before the first update, warm-up done, to tell growth from the working set.
-  const startHeap = await heapUsage(cdp);
+  const heapOf = await heapReader(cdp);
+  // The heap before the first update, warm-up done, to tell growth from the working set; read the same way
+  // (page and workers) as after the run, so the two can be compared.
+  const before = await heapOf.read();
 
   const still = await live(page, windowSeconds, false);
   const drifting = await live(page, windowSeconds, true);
@@ -172,12 +198,9 @@ async function run(page: Page, url: string, size: number): Promise<void> {
   // The rest of the run keeps the updates coming, for the heap.
   const rest = runSeconds - 3 * windowSeconds;
   if (rest > 0) await live(page, rest, true);
-  const heap = await heapUsage(cdp);
+  const after = await heapOf.read();
   await cdp.detach();
 
-  const sum = (h: { page: number; workers: number[] }): number =>
-    h.page + h.workers.reduce((acc, value) => acc + value, 0);
-  const total = sum(heap);
   const frames = drifting.frames;
   console.log(
     [
@@ -188,17 +211,15 @@ async function run(page: Page, url: string, size: number): Promise<void> {
       `  frames (drift)   ${frames.fps.toFixed(1)} fps  dropped ${frames.dropped} of ${Math.round(
         frames.seconds * 60,
       )}  longest ${ms(frames.longest)}  map renders ${(drifting.renders / frames.seconds).toFixed(1)}/s`,
-      `  heap after ${Math.max(runSeconds, 3 * windowSeconds)} s  page ${mb(heap.page)}  workers ${
-        heap.workers.map(mb).join(' + ') || 'n/a'
-      }  total ${mb(total)}  (before the first update ${mb(sum(startHeap))})`,
+      heapLine(before, after, Math.max(runSeconds, 3 * windowSeconds)),
     ].join('\n'),
   );
 }
 
 async function main(): Promise<void> {
-  const dist = path.resolve(ROOT, process.env.MAP_BENCH_DIST ?? 'dist');
+  const dist = path.resolve(ROOT, process.env.MAP_BENCH_DIST ?? 'dist-harness');
   if (!fs.existsSync(path.join(dist, 'index.html')))
-    throw new Error(`${dist} is missing: run \`npm run build:web\` first`);
+    throw new Error(`${dist} is missing: run \`npm run build:web:harness\` first`);
   // The figures depend on the machine being otherwise idle: software WebGL draws on the CPU.
   console.log(
     `map bench: ${os.cpus().length} CPUs, load average ${os

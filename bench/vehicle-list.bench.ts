@@ -14,30 +14,34 @@
 // turns the Network domain on, and Chromium then copies every WebSocket frame (2.4 MB a second here) to it
 // on the page's own thread, which would be counted against the list.
 //
-// Needs the web build (`npm run build:web`); it starts its own demo backend on the build's addresses.
+// Needs a web build made for the demo backend's addresses, which the build bakes in (EXPO_PUBLIC_*_URL): the
+// bench starts its own demo backend on the ports below and stops early when the build was made for others.
+// `npm run build:web` makes one for the default ports; for others, build with the same settings, e.g.
+// `DEMO_PORT_BASE=5100 npx tsx scripts/withDemoAddresses.ts npm run build:web`, or `e2e/build-offset.sh N`
+// (then DEMO_PORT_BASE=4100+N and VL_BENCH_DIST=dist-e2e-N).
 // Settings:
 //   VL_BENCH_SIZE=2000             vehicles of the fleet shown
 //   VL_BENCH_SAMPLES=60            new card values timed for figure 1
 //   VL_BENCH_SCROLL_SPEED=6000     scrolling speed, px/s, for figure 2
 //   VL_BENCH_MEMORY_MINUTES=10     length of the heap run (shorter for a quick look)
 //   VL_BENCH_DIST=dist             the web build to serve
-//   VL_BENCH_PORT_BASE=4100        console port; API, web, live and camera follow in steps of 100
-//   VL_BENCH_WEB_PORT=8090         where the build is served
+//   DEMO_PORT_BASE=4100            the demo backend's ports, as `npm run server` takes them: console at the
+//                                  base, API, web, live and camera in steps of 100; DEMO_CONSOLE_PORT,
+//                                  DEMO_API_PORT, DEMO_WEB_PORT, DEMO_LIVE_PORT, DEMO_CAMERA_PORT set one each
+//   BENCH_WEB_PORT=0               where the build is served (0 = any free port; the backend takes any origin)
 //   VL_BENCH_PROFILE=              a folder: after the figures, record a CPU profile and a trace of the
 //                                  page (updates alone, scrolling with and without updates) into it and
 //                                  print where the time went; best with a build made with --no-minify
-// The last three only matter for a build made with other addresses (EXPO_PUBLIC_*_URL).
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { Readable, Writable } from 'node:stream';
+import { performance } from 'node:perf_hooks';
 import { Socket } from 'socket.io';
 
 import { serveStatic } from '../e2e/staticServer';
-import { chromiumPath, mb, ms, percentile } from './benchKit';
+import { benchWebPort, Browser, builtFor, mb, ms, percentile } from './benchKit';
 import { startDemoBackend } from '../server/backend';
 import { liveControl } from '../server/live';
+import { demoPorts } from '../server/ports';
 import type { DemoVehicle } from '../server/seed/types';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -47,8 +51,8 @@ const scrollSpeed = Number(process.env.VL_BENCH_SCROLL_SPEED ?? 6000);
 const memoryMinutes = Number(process.env.VL_BENCH_MEMORY_MINUTES ?? 10);
 const profileDir = process.env.VL_BENCH_PROFILE ? path.resolve(process.env.VL_BENCH_PROFILE) : '';
 const dist = path.resolve(ROOT, process.env.VL_BENCH_DIST ?? 'dist');
-const portBase = Number(process.env.VL_BENCH_PORT_BASE ?? 4100);
-const webPort = Number(process.env.VL_BENCH_WEB_PORT ?? 8090);
+const ports = demoPorts(process.env);
+const webPort = benchWebPort();
 const VIEWPORT = { width: 390, height: 844 };
 
 const sleep = (milliseconds: number): Promise<void> =>
@@ -66,148 +70,6 @@ function slope(points: readonly { x: number; y: number }[]): number {
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// A bare DevTools connection over the pipe Chromium opens on file descriptors 3 (in) and 4 (out).
-
-type CdpReply = {
-  id?: number;
-  method?: string;
-  params?: Record<string, unknown>;
-  result?: Record<string, unknown>;
-  error?: { message: string };
-};
-
-class Browser {
-  private nextId = 0;
-  private readonly pending = new Map<
-    number,
-    { resolve: (value: Record<string, unknown>) => void; reject: (e: Error) => void }
-  >();
-  private buffer = '';
-  private sessionId = '';
-  private readonly listeners = new Map<string, (params: Record<string, unknown>) => void>();
-
-  private constructor(
-    private readonly process: ChildProcess,
-    private readonly profile: string,
-  ) {
-    const incoming = process.stdio[4] as Readable;
-    incoming.setEncoding('utf8');
-    incoming.on('data', (chunk: string) => {
-      this.buffer += chunk;
-      for (let end = this.buffer.indexOf('\0'); end >= 0; end = this.buffer.indexOf('\0')) {
-        const reply = JSON.parse(this.buffer.slice(0, end)) as CdpReply;
-        this.buffer = this.buffer.slice(end + 1);
-        if (reply.method !== undefined) this.listeners.get(reply.method)?.(reply.params ?? {});
-        const waiter = reply.id === undefined ? undefined : this.pending.get(reply.id);
-        if (waiter === undefined || reply.id === undefined) continue;
-        this.pending.delete(reply.id);
-        if (reply.error) waiter.reject(new Error(reply.error.message));
-        else waiter.resolve(reply.result ?? {});
-      }
-    });
-  }
-
-  static async launch(): Promise<Browser> {
-    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vehicle-list-bench-'));
-    const child = spawn(
-      chromiumPath(),
-      [
-        '--headless',
-        '--no-sandbox',
-        '--disable-gpu',
-        '--remote-debugging-pipe',
-        `--user-data-dir=${profile}`,
-        `--window-size=${VIEWPORT.width},${VIEWPORT.height}`,
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        'about:blank',
-      ],
-      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
-    );
-    const browser = new Browser(child, profile);
-    const { targetInfos } = (await browser.send('Target.getTargets', {}, false)) as {
-      targetInfos: { targetId: string; type: string }[];
-    };
-    const page = targetInfos.find((target) => target.type === 'page');
-    if (page === undefined) throw new Error('Chromium opened no page');
-    const { sessionId } = (await browser.send(
-      'Target.attachToTarget',
-      { targetId: page.targetId, flatten: true },
-      false,
-    )) as { sessionId: string };
-    browser.sessionId = sessionId;
-    return browser;
-  }
-
-  send(
-    method: string,
-    params: Record<string, unknown> = {},
-    onPage = true,
-  ): Promise<Record<string, unknown>> {
-    this.nextId += 1;
-    const id = this.nextId;
-    const message: Record<string, unknown> = { id, method, params };
-    if (onPage) message.sessionId = this.sessionId;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      (this.process.stdio[3] as Writable).write(`${JSON.stringify(message)}\0`);
-    });
-  }
-
-  /** One handler per event name; the trace collection is the only user. */
-  on(method: string, handler: (params: Record<string, unknown>) => void): void {
-    this.listeners.set(method, handler);
-  }
-
-  /** Runs an expression in the page and gives its value (awaiting a promise). */
-  async evaluate<T>(expression: string): Promise<T> {
-    const reply = (await this.send('Runtime.evaluate', {
-      expression,
-      awaitPromise: true,
-      returnByValue: true,
-    })) as {
-      result?: { value?: T };
-      exceptionDetails?: { text: string; exception?: { description?: string } };
-    };
-    if (reply.exceptionDetails) {
-      throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
-    }
-    return reply.result?.value as T;
-  }
-
-  async waitFor(expression: string, what: string, timeoutMs = 60000): Promise<void> {
-    const deadline = Date.now() + timeoutMs;
-    while (!(await this.evaluate<boolean>(`Boolean(${expression})`))) {
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-      await sleep(100);
-    }
-  }
-
-  async click(testID: string): Promise<void> {
-    const [x, y] = await this.evaluate<[number, number]>(
-      `(() => { const r = document.querySelector('[data-testid="${testID}"]').getBoundingClientRect();` +
-        ' return [r.x + r.width / 2, r.y + r.height / 2]; })()',
-    );
-    for (const type of ['mousePressed', 'mouseReleased']) {
-      await this.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
-    }
-  }
-
-  async type(testID: string, text: string): Promise<void> {
-    await this.click(testID);
-    await this.send('Input.insertText', { text });
-  }
-
-  async close(): Promise<void> {
-    this.process.kill();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    fs.rmSync(this.profile, { recursive: true, force: true });
-  }
-}
-
-// ---------------------------------------------------------------------------------------------------------
 // The server side: every "vehicles" emit is timed, and the first one carrying each marker is kept.
 
 type Emit = { start: number; end: number };
@@ -218,7 +80,8 @@ function watchEmits(): void {
   const original = Socket.prototype.emit;
   Socket.prototype.emit = function emit(this: Socket, event: string, ...args: unknown[]): boolean {
     if (event !== 'vehicles' || trackedImei === '') return original.call(this, event, ...args);
-    const start = Date.now();
+    // The wall clock in sub-millisecond steps, as the page reads it (Date.now() counts whole milliseconds).
+    const start = performance.timeOrigin + performance.now();
     const message = args[0] as Record<string, { properties: { imei: string; plate: string } }[]>;
     let plate = '';
     for (const key of ['0', '1', '2', '3']) {
@@ -229,7 +92,8 @@ function watchEmits(): void {
       }
     }
     const result = original.call(this, event, ...args);
-    if (plate !== '' && !emitted.has(plate)) emitted.set(plate, { start, end: Date.now() });
+    if (plate !== '' && !emitted.has(plate))
+      emitted.set(plate, { start, end: performance.timeOrigin + performance.now() });
     return result;
   } as typeof Socket.prototype.emit;
 }
@@ -259,21 +123,44 @@ const PAGE_PROBE = `
   window.__benchSplit = {};
   window.__benchTracked = '';
   // The page's share split further: the socket's work before the parse; the JSON parse of the message; the
-  // socket's handler and the stores (until the first microtask queued after the parse, which runs before the
-  // drawing's); the drawing (until the card's text has changed); and from there to the frame.
+  // socket's handler (Socket.IO hands the decoded packet on in a microtask), until it leaves the message to
+  // a task of its own (the app applies the newest message in a zero-delay timer); the wait for that task
+  // and the task itself (the check of every feature, the stores and their reactions, and whatever drawing
+  // React does at once); the drawing left after it (until the card's text has changed); and from there to
+  // the frame.
   let pending = null;
+  let handling = null;
+  const now = () => performance.timeOrigin + performance.now();
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = function setTimeout(callback, delay, ...rest) {
+    const split = handling;
+    // Only a task for now: the handler also sets long timers (the silence watch).
+    if (split === null || typeof callback !== 'function' || Number(delay) > 4)
+      return nativeSetTimeout.call(window, callback, delay, ...rest);
+    handling = null;
+    split.handled = now();
+    return nativeSetTimeout.call(window, (...args) => {
+      split.applyStart = now();
+      try {
+        callback(...args);
+      } finally {
+        split.applyEnd = now();
+      }
+    }, delay, ...rest);
+  };
   const nativeParse = JSON.parse;
   JSON.parse = function parse(text, reviver) {
     if (pending === null || typeof text !== 'string' || text.length < 10000) return nativeParse.call(JSON, text, reviver);
     const split = pending;
     pending = null;
-    const now = () => performance.timeOrigin + performance.now();
     split.parseStart = now();
     const value = nativeParse.call(JSON, text, reviver);
     split.parseEnd = now();
-    queueMicrotask(() => {
-      split.storesEnd = now();
-    });
+    handling = split;
+    // Queued ahead of any timer the handler sets, so it ends the watch after the handler has run.
+    nativeSetTimeout.call(window, () => {
+      if (handling === split) handling = null;
+    }, 0);
     return value;
   };
   const NativeSocket = window.WebSocket;
@@ -309,26 +196,49 @@ const PAGE_PROBE = `
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-type Split = { parseStart?: number; parseEnd?: number; storesEnd?: number; drawn?: number };
-/** The page's share: the socket's own work before the parse, the parse, stores, drawing, frame. */
-type PageSplit = { socket: number; parse: number; stores: number; draw: number; frame: number };
+type Split = {
+  parseStart?: number;
+  parseEnd?: number;
+  /** When the handler set its apply task; absent when it applied the message itself. */
+  handled?: number;
+  applyStart?: number;
+  applyEnd?: number;
+  drawn?: number;
+};
+/** The page's share: the socket before the parse, the parse, handler, wait, apply task, drawing, frame. */
+type PageSplit = {
+  socket: number;
+  parse: number;
+  handler: number;
+  wait: number;
+  apply: number;
+  draw: number;
+  frame: number;
+};
 type Timing = { total: number; encode: number; wire: number; page: number } & PageSplit;
 
 const PAGE_PARTS: Record<keyof PageSplit, string> = {
   socket: 'socket before parse',
   parse: 'JSON parse       ',
-  stores: 'handler, stores  ',
+  handler: 'socket handler   ',
+  wait: 'wait for apply   ',
+  apply: 'apply task       ',
   draw: 'drawing (React)  ',
   frame: 'to the frame     ',
 };
 
 function pageSplit(received: number, shown: number, split: Split | null): PageSplit {
-  const { parseStart = NaN, parseEnd = NaN, storesEnd = NaN, drawn = NaN } = split ?? {};
+  const { parseStart = NaN, parseEnd = NaN, handled = NaN, applyStart = NaN, applyEnd = NaN } = split ?? {};
+  const { drawn = NaN } = split ?? {};
+  // Without a task of its own the handler's work is counted with the drawing.
+  const drawFrom = split?.handled === undefined ? parseEnd : applyEnd;
   return {
     socket: parseStart - received,
     parse: parseEnd - parseStart,
-    stores: storesEnd - parseEnd,
-    draw: drawn - storesEnd,
+    handler: handled - parseEnd,
+    wait: applyStart - handled,
+    apply: applyEnd - applyStart,
+    draw: drawn - drawFrom,
     frame: shown - drawn,
   };
 }
@@ -545,18 +455,20 @@ async function main(): Promise<void> {
   if (!fs.existsSync(path.join(dist, 'index.html')))
     throw new Error(`${dist} is missing: run \`npm run build:web\` first`);
   watchEmits();
-  const backend = await startDemoBackend({
-    consolePort: portBase,
-    apiPort: portBase + 100,
-    webPort: portBase + 200,
-    livePort: portBase + 300,
-    cameraPort: portBase + 400,
-    fleetSize: size,
-  });
+  const backend = await startDemoBackend({ ...ports, fleetSize: size });
+  // A build made for other addresses would sign in nowhere and the bench would wait for a list that never
+  // comes.
+  const missing = builtFor(dist, [backend.apiUrl, backend.liveUrl]);
+  if (missing.length > 0) {
+    await backend.stop();
+    throw new Error(
+      `${dist} was not built for ${missing.join(', ')}, where the demo backend runs: build it with the same DEMO_* settings`,
+    );
+  }
   // Every vehicle once a second.
   for (const user of backend.state.usersByName.values()) user.request_timeout = 1000;
   const web = await serveStatic(dist, webPort);
-  const browser = await Browser.launch();
+  const browser = await Browser.launch(VIEWPORT, 'vehicle-list-bench-');
   try {
     await browser.send('Page.enable');
     await browser.send('Emulation.setDeviceMetricsOverride', {
@@ -632,7 +544,7 @@ async function main(): Promise<void> {
           '    page               ',
           timings.map((t) => t.page),
         ) + '  (socket parse, stores, drawing)',
-        ...(['socket', 'parse', 'stores', 'draw', 'frame'] as const).map((part) =>
+        ...(['socket', 'parse', 'handler', 'wait', 'apply', 'draw', 'frame'] as const).map((part) =>
           line(
             `      ${PAGE_PARTS[part]}`,
             timings.map((t) => t[part]).filter((value) => Number.isFinite(value)),

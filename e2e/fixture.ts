@@ -4,31 +4,28 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoBackend, type DemoBackend, type DemoBackendOptions } from '../server/backend';
+import { DEFAULT_PORT_BASE, demoPorts } from '../server/ports';
 import { serveStatic } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
 
 // The web build has the demo backend's addresses baked in, so the backend runs on the ports the build was
 // made for: the defaults, or all shifted by E2E_PORT_OFFSET for a build made with `e2e/build-offset.sh N`
-// into dist-e2e-N (so several runs can share one machine).
+// into dist-e2e-N (so several runs can share one machine). Both are harness builds, which also serve the
+// map test page of map.e2e.ts; the production build (dist/) does not.
 const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? '0') || 0;
-const DIST = OFFSET === 0 ? 'dist' : `dist-e2e-${OFFSET}`;
+const DIST = OFFSET === 0 ? 'dist-harness' : `dist-e2e-${OFFSET}`;
 const WEB_PORT = 8090 + OFFSET;
+// The ports of e2e/build-offset.sh, whatever DEMO_* the shell holds: the build cannot follow them.
+const PORTS = demoPorts({ DEMO_PORT_BASE: String(DEFAULT_PORT_BASE + OFFSET) });
 
 export type Stack = { webUrl: string; backend: DemoBackend; stop(): Promise<void> };
 
 export async function startStack(options: Partial<DemoBackendOptions> = {}): Promise<Stack> {
   if (!fs.existsSync(path.join(ROOT, DIST, 'index.html'))) {
-    throw new Error(`${DIST}/ is missing: build the web app first (npm run build:web)`);
+    throw new Error(`${DIST}/ is missing: build the web app first (npm run build:web:harness)`);
   }
-  const backend = await startDemoBackend({
-    consolePort: 4100 + OFFSET,
-    apiPort: 4200 + OFFSET,
-    webPort: 4300 + OFFSET,
-    livePort: 4400 + OFFSET,
-    cameraPort: 4500 + OFFSET,
-    ...options,
-  });
+  const backend = await startDemoBackend({ ...PORTS, ...options });
   const web = await serveStatic(path.join(ROOT, DIST), WEB_PORT);
   return {
     webUrl: web.url,
@@ -74,6 +71,27 @@ export async function launchBrowser(options: { locale?: string } = {}): Promise<
   });
   const page = await context.newPage();
   return { browser, page, close: () => browser.close() };
+}
+
+/**
+ * Starts the stack and one browser before the file's journeys and closes both after them; `ready` is
+ * handed the two once they are up.
+ */
+export function withStackAndBrowser(
+  options: Partial<DemoBackendOptions>,
+  ready: (started: { stack: Stack; page: Page }) => void,
+): void {
+  let stack: Stack | undefined;
+  let session: BrowserSession | undefined;
+  beforeAll(async () => {
+    stack = await startStack(options);
+    session = await launchBrowser();
+    ready({ stack, page: session.page });
+  });
+  afterAll(async () => {
+    await session?.close();
+    await stack?.stop();
+  });
 }
 
 export async function saveScreenshot(page: Page, name: string): Promise<string> {

@@ -1,4 +1,4 @@
-// Browser journeys against the exported web build (dist/) and the demo backend.
+// Browser journeys against the exported harness web build (dist-harness/, or dist-e2e-N) and the demo backend.
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',

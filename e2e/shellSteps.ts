@@ -1,5 +1,6 @@
-// Steps the app-shell journeys share: signing in, reading the focused route, working the drawer.
-import type { Page } from 'playwright-core';
+// Steps the app-shell journeys share: signing in, reading the focused route, working the drawer, finding a
+// vehicle's card.
+import type { Locator, Page } from 'playwright-core';
 
 import { tr } from '../src/i18n/tables/tr';
 
@@ -29,6 +30,29 @@ export function byTestId(page: Page, id: string): ReturnType<Page['locator']> {
   return page.locator(`[data-testid="${id}"]:visible`);
 }
 
+/**
+ * Scrolls the list until the card is drawn; cards move as their vehicles change state.
+ * `visibleOnly` ignores hidden copies of the card.
+ */
+export async function findCard(
+  page: Page,
+  imei: string,
+  options: { visibleOnly?: boolean } = {},
+): Promise<Locator> {
+  const testID = `vehicle-card-${imei}`;
+  const card = options.visibleOnly ? byTestId(page, testID) : page.locator(`[data-testid="${testID}"]`);
+  for (let attempt = 0; attempt < 60; attempt += 1) {
+    if ((await card.count()) > 0) {
+      await card.scrollIntoViewIfNeeded();
+      return card;
+    }
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, attempt < 30 ? 600 : -600);
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`card of ${imei} never appeared`);
+}
+
 export async function signIn(
   page: Page,
   username: string,
@@ -54,9 +78,10 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
 }
 
 // The drawer buttons of the page headers: the stand-in pages', the account pages' and the feature pages'
-// ("<page>-drawer-button").
+// ("<page>-drawer-button"), and the menu entry of the map's bottom bar.
 const DRAWER_BUTTONS = [
   '[data-testid="placeholder-menu"]:visible',
+  '[data-testid="map-all-menu"]:visible',
   '[data-testid="header-drawer-toggle"]:visible',
   '[data-testid$="-drawer-button"]:visible',
 ].join(', ');

@@ -3,10 +3,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { DemoVehicle } from '../server/seed/types';
-import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
+import { saveScreenshot, type Stack, withStackAndBrowser } from './fixture';
+import { findCard } from './shellSteps';
 
 let stack: Stack;
-let session: BrowserSession;
 let page: Page;
 
 // "#cc000050" as the browser writes it.
@@ -15,15 +15,9 @@ const SKY_BLUE = 'rgb(237, 248, 255)';
 
 const id = (testID: string): Locator => page.locator(`[data-testid="${testID}"]`);
 
-beforeAll(async () => {
-  stack = await startStack({ fleetSize: 40 });
-  session = await launchBrowser();
-  page = session.page;
-});
-
-afterAll(async () => {
-  await session?.close();
-  await stack?.stop();
+withStackAndBrowser({ fleetSize: 40 }, (started) => {
+  stack = started.stack;
+  page = started.page;
 });
 
 /** The list's order: moving, idling, parking, no data, each as delivered. */
@@ -32,21 +26,6 @@ function listOrder(vehicles: readonly DemoVehicle[]): DemoVehicle[] {
   return [...vehicles].sort(
     (a, b) => rank.indexOf(a.feature.properties.state) - rank.indexOf(b.feature.properties.state),
   );
-}
-
-/** Scrolls the list until the card is drawn; cards move as their vehicles change state. */
-async function findCard(imei: string): Promise<Locator> {
-  const card = id(`vehicle-card-${imei}`);
-  for (let attempt = 0; attempt < 60; attempt += 1) {
-    if ((await card.count()) > 0) {
-      await card.scrollIntoViewIfNeeded();
-      return card;
-    }
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, attempt < 30 ? 600 : -600);
-    await page.waitForTimeout(150);
-  }
-  throw new Error(`card of ${imei} never appeared`);
 }
 
 async function backgroundOf(locator: Locator): Promise<string> {
@@ -68,7 +47,7 @@ it('blocks and releases the engine, and sets the odometer shown on the card', as
   await id('sign-in-submit').click();
   await id('vehicle-page').waitFor({ timeout: 30000 });
 
-  const card = await findCard(imei);
+  const card = await findCard(page, imei);
   await card.locator(`[data-testid="vehicle-card-menu-${imei}"]`).click();
   await id('vehicle-sheet').waitFor();
   await snap('vehicle-sheet-open');
@@ -103,10 +82,22 @@ it('blocks and releases the engine, and sets the odometer shown on the card', as
   // The vehicle may be driving on: whole km only.
   expect(Math.floor(vehicle.feature.properties.mileage)).toBe(reading);
 
+  // With the sheet still open, a live message brings the new reading; the dialog opened again starts from
+  // the mileage of this opening, not from the one the sheet was opened with.
+  const shownTotal = async (): Promise<number> => Number((await id('sheet-total-km').textContent()) ?? NaN);
+  await waitUntil(async () => (await shownTotal()) >= reading, 'the new km in the sheet', 20000);
+  await id('sheet-km-button').click();
+  await id('km-input').waitFor();
+  const prefill = Number(await id('km-input').inputValue());
+  expect(prefill).toBeGreaterThanOrEqual(reading);
+  expect(prefill).toBeLessThanOrEqual(Math.round(await shownTotal()));
+  await id('km-cancel').click();
+  await id('km-input').waitFor({ state: 'detached' });
+
   await id('vehicle-sheet-layer-backdrop').click({ position: { x: 20, y: 20 } });
   await id('vehicle-sheet').waitFor({ state: 'detached' });
   // The next live message carries the new reading to the card.
-  const kmCell = (await findCard(imei)).locator(`[data-testid="vehicle-card-km-${imei}"]`);
+  const kmCell = (await findCard(page, imei)).locator(`[data-testid="vehicle-card-km-${imei}"]`);
   await waitUntil(
     async () => ((await kmCell.textContent()) ?? '').includes(String(reading)),
     'the new km on the card',
