@@ -3,9 +3,8 @@
 // track on the map when the backend fails the voyage's points.
 import type { Page } from 'playwright-core';
 
-import { voyagesOf } from '../server/history/reports';
-import type { DemoVehicle } from '../server/seed/types';
 import { saveScreenshot, type Stack, withStackAndBrowser } from './fixture';
+import { vehicleThatDroveToday } from './historySteps';
 import { byTestId, findCard, signIn, tr, waitForRoute, waitForToast } from './shellSteps';
 
 let stack: Stack;
@@ -81,14 +80,7 @@ it('plays today, through five speeds, step by step, one voyage, and keeps the tr
   await byTestId(page, 'vehicle-page').waitFor({ timeout: 30000 });
 
   // A vehicle with at least two voyages today, in the browser's own day.
-  const midnight = await page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).getTime() / 1000);
-  const fleet = stack.backend.state.fleets[0];
-  const vehicle = fleet.vehicles.find(({ feature }: DemoVehicle) => {
-    const label = { vehicle_id: feature.properties.vehicle_id, plate: feature.properties.plate };
-    const track = stack.backend.state.history.track(label.vehicle_id);
-    return track !== null && voyagesOf(track, label, midnight, Date.now() / 1000).length > 1;
-  });
-  if (!vehicle) throw new Error('no vehicle of the seed has driven twice today');
+  const vehicle = await vehicleThatDroveToday(page, stack, 1);
   const { imei } = vehicle.feature.properties;
 
   const card = await findCard(page, imei);

@@ -3,9 +3,8 @@
 // was found.
 import type { Page } from 'playwright-core';
 
-import { voyagesOf } from '../server/history/reports';
-import type { DemoVehicle } from '../server/seed/types';
 import { saveScreenshot, type Stack, withStackAndBrowser } from './fixture';
+import { vehicleThatDroveToday } from './historySteps';
 import { byTestId, currentRoute, findCard, signIn, tr, waitForRoute, waitForToast } from './shellSteps';
 
 let stack: Stack;
@@ -55,14 +54,7 @@ it("shows today's track and stops from the sheet's history button, and finds not
   await byTestId(page, 'vehicle-page').waitFor({ timeout: 30000 });
 
   // A vehicle that has driven today, in the browser's own day.
-  const midnight = await page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).getTime() / 1000);
-  const fleet = stack.backend.state.fleets[0];
-  const vehicle = fleet.vehicles.find(({ feature }: DemoVehicle) => {
-    const label = { vehicle_id: feature.properties.vehicle_id, plate: feature.properties.plate };
-    const track = stack.backend.state.history.track(label.vehicle_id);
-    return track !== null && voyagesOf(track, label, midnight, Date.now() / 1000).length > 0;
-  });
-  if (!vehicle) throw new Error('no vehicle of the seed has driven today');
+  const vehicle = await vehicleThatDroveToday(page, stack, 0);
   const { imei, plate } = vehicle.feature.properties;
 
   const card = await findCard(page, imei);

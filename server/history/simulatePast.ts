@@ -1,5 +1,13 @@
 import { createRandom, type Random } from '../core/random';
-import { DEFAULT_CENTRE } from '../seed/places';
+import {
+  BOX,
+  GRID,
+  HEADINGS,
+  KM_PER_DEGREE_LAT,
+  nearestHeading,
+  TURKEY_OFFSET_SEC,
+  type Heading,
+} from '../live/streetGrid';
 import { TrackRing, type TrackSample, type TrackState } from './TrackRing';
 
 // The days before the backend started, made up from the seed. The walk runs backwards from where and how
@@ -33,19 +41,6 @@ const NO_DATA: TrackState = 3;
 
 const MINUTE = 60;
 const HOUR = 3600;
-const TURKEY_OFFSET_SEC = 3 * HOUR;
-const KM_PER_DEGREE_LAT = 111.32;
-// The live simulation's street grid and area (see ../live/simulation.ts).
-const GRID = 0.004;
-const BOX = {
-  south: DEFAULT_CENTRE.lat - 0.09,
-  north: DEFAULT_CENTRE.lat + 0.09,
-  west: DEFAULT_CENTRE.lng - 0.13,
-  east: DEFAULT_CENTRE.lng + 0.13,
-};
-
-type Heading = 0 | 90 | 180 | 270;
-const HEADINGS: readonly Heading[] = [0, 90, 180, 270];
 
 function durationOf(state: TrackState, timeSec: number, random: Random): number {
   const hour = Math.floor(((timeSec + TURKEY_OFFSET_SEC) % 86400) / HOUR);
@@ -83,10 +78,6 @@ function previousState(state: TrackState, random: Random): TrackState {
     default:
       return PARKING;
   }
-}
-
-function nearestHeading(angle: number): Heading {
-  return HEADINGS[Math.round((((angle % 360) + 360) % 360) / 90) % 4];
 }
 
 function turn(heading: Heading, lat: number, lng: number, random: Random): Heading {

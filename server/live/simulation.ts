@@ -1,8 +1,17 @@
 import { createRandom, type Random } from '../core/random';
-import { addressFor, DEFAULT_CENTRE } from '../seed/places';
+import { addressFor } from '../seed/places';
 import type { DemoFleet, DemoVehicle, VehicleFeature, VehicleProperties } from '../seed/types';
 import { formatTurkeyTime } from '../seed/vehicles';
 import { recordText } from './recordText';
+import {
+  BOX,
+  GRID,
+  HEADINGS,
+  KM_PER_DEGREE_LAT,
+  nearestHeading,
+  TURKEY_OFFSET_SEC,
+  type Heading,
+} from './streetGrid';
 
 // The demo fleet in motion. Vehicles drive along a street grid around the default centre, stop at lights
 // (idling), park, set off again, and now and then go silent (no data) and come back. Every change replaces
@@ -15,22 +24,6 @@ const MOVING: State = 0;
 const PARKING: State = 1;
 const IDLING: State = 2;
 const NO_DATA: State = 3;
-
-const TURKEY_OFFSET_SEC = 3 * 3600;
-const KM_PER_DEGREE_LAT = 111.32;
-// Grid spacing of the imagined streets, degrees (about 450 m north-south).
-const GRID = 0.004;
-// The area vehicles stay in: the seed's spread around the centre.
-const BOX = {
-  south: DEFAULT_CENTRE.lat - 0.09,
-  north: DEFAULT_CENTRE.lat + 0.09,
-  west: DEFAULT_CENTRE.lng - 0.13,
-  east: DEFAULT_CENTRE.lng + 0.13,
-};
-
-/** Headings along the grid: degrees clockwise from north. */
-type Heading = 0 | 90 | 180 | 270;
-const HEADINGS: readonly Heading[] = [0, 90, 180, 270];
 
 type Motion = {
   heading: Heading;
@@ -67,10 +60,6 @@ function turkeyDayStart(epochSec: number): number {
 function round(value: number, decimals: number): number {
   const factor = 10 ** decimals;
   return Math.round(value * factor) / factor;
-}
-
-function nearestHeading(angle: number): Heading {
-  return HEADINGS[Math.round((((angle % 360) + 360) % 360) / 90) % 4];
 }
 
 export class FleetSimulation {

@@ -26,6 +26,7 @@ import {
   UserLocation,
   type CameraRef,
 } from '@/platform/map';
+import { turnedVehicleIconLayout } from '@/components/map/vehicleIconLayout';
 import { StreetView } from '@/platform/streetView';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
@@ -165,17 +166,7 @@ export const VehicleMap = observer(function VehicleMap(): React.JSX.Element {
           <UserLocation visible />
           <MapImages images={markerImages} />
           <GeoJSONSource id="vehicle-map-source" data={iconData}>
-            <Layer
-              id="vehicle-map-icon"
-              type="symbol"
-              layout={{
-                'icon-image': ['get', 'icon'],
-                'icon-size': 0.75,
-                'icon-rotate': ['get', 'angle'],
-                'icon-rotation-alignment': 'map',
-                'icon-allow-overlap': true,
-              }}
-            />
+            <Layer id="vehicle-map-icon" type="symbol" layout={turnedVehicleIconLayout} />
           </GeoJSONSource>
         </MapView>
       </View>

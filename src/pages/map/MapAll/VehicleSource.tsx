@@ -16,6 +16,8 @@ import { shownFeatures, VEHICLE_SOURCE_ID, vehicleLayers } from './mapAllModel';
  */
 export const shownCollection = computed((): GeoJSON.FeatureCollection => ({
   type: 'FeatureCollection',
+  // Checked records from the live store, not a server reply: the only widening is a vehicle without a
+  // position (null geometry), which the map layer hands on and the engine leaves undrawn.
   features: shownFeatures(liveVehicleStore, appStore) as GeoJSON.Feature[],
 }));
 

@@ -53,12 +53,14 @@ export type StateLists = {
 
 /** Moving, idling, parking, no data (idling before parking), each as its filter lets it through. */
 export function shownFeatures(lists: StateLists, filters: StateFilters): VehicleFeature[] {
-  const shown: VehicleFeature[] = [];
-  if (filters.moveVisible) shown.push(...lists.movingVehicles);
-  if (filters.idlingVisible) shown.push(...lists.idlingVehicles);
-  if (filters.parkVisible) shown.push(...lists.parkingVehicles);
-  if (filters.noDataVisible) shown.push(...lists.noDataVehicles);
-  return shown;
+  // One concat of the shown lists: spreading a list of ten thousand into push() passes every vehicle as
+  // an argument.
+  const parts: (readonly VehicleFeature[])[] = [];
+  if (filters.moveVisible) parts.push(lists.movingVehicles);
+  if (filters.idlingVisible) parts.push(lists.idlingVehicles);
+  if (filters.parkVisible) parts.push(lists.parkingVehicles);
+  if (filters.noDataVisible) parts.push(lists.noDataVehicles);
+  return ([] as VehicleFeature[]).concat(...parts);
 }
 
 export type LabelFlags = {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 
 import { GeoJSONSource, Layer } from '@/platform/map';
+import { turnedVehicleIconLayout } from '@/components/map/vehicleIconLayout';
 import type { SourcePressEvent } from '@/platform/map';
 import { appStore, historyStore } from '@/stores/RootStores';
 
@@ -25,17 +26,7 @@ const VehicleSource = observer(function VehicleSource(): React.JSX.Element {
   const data = useMemo(() => vehicleFeature(point), [point]);
   return (
     <GeoJSONSource id={HISTORY_SOURCES.vehicle} data={data}>
-      <Layer
-        id="historyVehicleIcon"
-        type="symbol"
-        layout={{
-          'icon-image': ['get', 'icon'],
-          'icon-size': 0.75,
-          'icon-rotate': ['get', 'angle'],
-          'icon-rotation-alignment': 'map',
-          'icon-allow-overlap': true,
-        }}
-      />
+      <Layer id="historyVehicleIcon" type="symbol" layout={turnedVehicleIconLayout} />
     </GeoJSONSource>
   );
 });
