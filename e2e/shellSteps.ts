@@ -43,8 +43,13 @@ export async function findCard(
   const card = options.visibleOnly ? byTestId(page, testID) : page.locator(`[data-testid="${testID}"]`);
   for (let attempt = 0; attempt < 60; attempt += 1) {
     if ((await card.count()) > 0) {
-      await card.scrollIntoViewIfNeeded();
-      return card;
+      // The row can be recycled between the count and the scroll when its vehicle changes state: then
+      // look again rather than wait on a card that has moved.
+      const scrolled = await card.scrollIntoViewIfNeeded({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
+      if (scrolled) return card;
     }
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, attempt < 30 ? 600 : -600);
