@@ -56,6 +56,11 @@ async function openEach(page: Page, entries: readonly string[], shots: string): 
     await waitForRoute(page, ENTRY_ROUTES[entry]);
     await waitForDrawerClosed(page);
     await saveScreenshot(page, `${shots}-${ENTRY_ROUTES[entry]}`);
+    // The notification centre has a back button where the other screens have the drawer button.
+    if (entry === 'drawer-item-NotificationMain') {
+      await byTestId(page, 'notification-main-header').getByTestId('back-button').click();
+      await waitForRoute(page, 'Vehicle');
+    }
   }
 }
 

@@ -52,7 +52,9 @@ function findChromium(): string {
 
 export type BrowserSession = { browser: Browser; page: Page; close(): Promise<void> };
 
-export async function launchBrowser(options: { locale?: string } = {}): Promise<BrowserSession> {
+export async function launchBrowser(
+  options: { locale?: string; args?: readonly string[] } = {},
+): Promise<BrowserSession> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -63,6 +65,8 @@ export async function launchBrowser(options: { locale?: string } = {}): Promise<
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A journey's own flags (a fake camera, say).
+      ...(options.args ?? []),
     ],
   });
   const context = await browser.newContext({

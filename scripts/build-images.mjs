@@ -56,6 +56,8 @@ const GLYPH_FOR = {
   'canbus-car-yellow': 'car',
   'canbus-car-red': 'car',
   calibration: 'tune-vertical',
+  'format-textdirection-l-to-r': 'format-pilcrow-arrow-right',
+  'format-textdirection-r-to-l': 'format-pilcrow-arrow-left',
 };
 
 // The menu, card, sheet, camera-event and CAN bus pictures that the screens name.
@@ -74,6 +76,12 @@ const ICONS = `
   shield-check-outline smoking speedometer speedometer-medium speedometer-slow square-wave stop-circle-outline
   sudden-brake tag-multiple-outline texture-box thermometer-lines timer-sand tooltip-plus-outline
   touch-finger-icon-23 traffic-jam train vector-circle vector-square view-carousel voltage wrench-outline yawn
+  barcode briefcase-outline bucket-outline calendar-outline calendar-remove-outline calendar-week-begin
+  car-turbocharger card-text-outline cards-outline cash-multiple city-variant-outline content-paste
+  credit-card-wireless-outline diving-scuba-flag expansion-card form-textbox format-color-fill format-list-text
+  format-textdirection-l-to-r format-textdirection-r-to-l map-clock-outline note-outline
+  note-text-outline numeric-1-box-outline ocarina poll ray-start-arrow ray-start-end sign-direction tag-outline
+  text timer-outline weight weight-gram
 `
   .trim()
   .split(/\s+/);

@@ -7,7 +7,7 @@ import { registerCameraRoutes } from './camera';
 import { registerConsoleRoutes } from './console';
 import { createAreaApp, routeKey } from './core/app';
 import { hashPassword, type PasswordHash } from './core/passwords';
-import type { HttpArea } from './core/stall';
+import type { HeldRequest, HttpArea, RouteHold } from './core/stall';
 import { liveControl, registerLiveRoutes } from './live';
 import { buildSeed, DEMO_CREDENTIALS } from './seed';
 import { createState, type BackendUrls, type DemoState } from './state';
@@ -45,6 +45,9 @@ export type DemoBackendControl = {
   corruptVehicle(imei: string, field: string, value: unknown): void;
   // While on, every request to `path` (as the app names it: "ats/get_history_tracking") fails with a 500.
   failRoute(path: string, on: boolean): void;
+  // Holds every request to `path` that `matches` (all when none is given; it sees the query and the
+  // parsed body) until the hold is released; other requests, to the same path too, go on.
+  holdRoute(path: string, matches?: (request: HeldRequest) => boolean): RouteHold;
 };
 
 export type DemoBackend = BackendUrls & {
@@ -126,6 +129,7 @@ export async function startDemoBackend(options: Partial<DemoBackendOptions> = {}
   const close = async (): Promise<void> => {
     state.stopping = true;
     state.gate.releaseAll();
+    state.holds.releaseAll();
     const closing = apps;
     apps = [];
     await Promise.all(closing.map((app) => app.close()));
@@ -166,6 +170,7 @@ export async function startDemoBackend(options: Partial<DemoBackendOptions> = {}
         if (on) state.failingRoutes.add(key);
         else state.failingRoutes.delete(key);
       },
+      holdRoute: (path, matches) => state.holds.hold(routeKey(path), matches),
     },
     stop: () => {
       stopping ??= close();

@@ -1,7 +1,7 @@
 import type { PasswordHash } from './core/passwords';
 import { FleetHistory } from './history/FleetHistory';
 import { seedAreas, type AreaRecord } from './seed/areas';
-import { StallGate } from './core/stall';
+import { RouteHolds, StallGate } from './core/stall';
 import { TokenStore } from './core/tokens';
 import type { AlarmType, DemoFleet, DemoSeed, DemoUserSeed, LatLng } from './seed/types';
 
@@ -41,6 +41,8 @@ export type DemoState = {
   usersById: Map<number, DemoUser>;
   tokens: TokenStore;
   gate: StallGate;
+  // Single requests held by path and query (see `holdRoute`).
+  holds: RouteHolds;
   urls: BackendUrls;
   // Every vehicle's recorded positions; the live simulation adds to it as it drives.
   history: FleetHistory;
@@ -78,6 +80,7 @@ export function createState(
     usersById,
     tokens: new TokenStore(accessTokenTtlSec),
     gate: new StallGate(),
+    holds: new RouteHolds(),
     urls: { consoleUrl: '', apiUrl: '', appUrl: '', webUrl: '', liveUrl: '', cameraUrl: '' },
     history: new FleetHistory(seed.fleets, { seed: world.seed, startMs: world.now }),
     areas,

@@ -19,6 +19,7 @@ describe('sign-in', () => {
   it.each([
     ['demo', 'demo1234'],
     ['viewer', 'viewer1234'],
+    ['dispatch', 'dispatch1234'],
   ])('signs %s in with tokens and the API address', async (username, password) => {
     const answer = await call(`${backend.consoleUrl}/auth/`, {
       body: { username, password, login_type: 2, rememberMe: 'false', notificationToken: null },

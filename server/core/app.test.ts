@@ -162,6 +162,47 @@ describe('stall', () => {
   });
 });
 
+describe('control.holdRoute', () => {
+  const ACCESSORIES = 'ats/vehicle/temperature/accessory';
+
+  it('holds the matching request alone; others to the same path answer; release lets it answer', async () => {
+    const { access } = await signIn(backend.consoleUrl, 'demo', 'demo1234');
+    const [first, second] = backend.state.fleets[0].vehicles;
+    const sensorsOf = (vehicleId: number) =>
+      call(`${backend.apiUrl}/${ACCESSORIES}?id=${vehicleId}&type=2`, { token: access });
+    const hold = backend.control.holdRoute(
+      `/${ACCESSORIES}`,
+      ({ query }) => query.get('id') === String(first!.feature.properties.vehicle_id),
+    );
+    let settled = false;
+
+    const held = sensorsOf(first!.feature.properties.vehicle_id).finally(() => {
+      settled = true;
+    });
+    await hold.reached;
+    const other = await sensorsOf(second!.feature.properties.vehicle_id);
+    const elsewhere = await call(`${backend.apiUrl}/auth/mobile-auth`, { body: {}, token: access });
+
+    expect([other.status, elsewhere.status]).toEqual([200, 200]);
+    expect(settled).toBe(false);
+    hold.release();
+    expect((await held).status).toBe(200);
+    // Released means gone: the next such request answers at once.
+    expect((await sensorsOf(first!.feature.properties.vehicle_id)).status).toBe(200);
+  });
+
+  it('lets a held request go when the backend stops', async () => {
+    const own = await startDemoBackend({ fleetSize: 1 });
+    const hold = own.control.holdRoute('user/forgot_password');
+
+    const held = call(`${own.consoleUrl}/user/forgot_password/`, { body: { phone: '1' } });
+    await hold.reached;
+    await own.stop();
+
+    await expect(held).resolves.toMatchObject({ status: expect.any(Number) });
+  });
+});
+
 type RawAnswer = { status: number; headers: string; body: unknown };
 
 /** Writes `request` as it is on a new connection and reads the answer until the server closes it. */

@@ -86,6 +86,12 @@ export async function createAreaApp(area: HttpArea, state: DemoState): Promise<F
     }
   });
 
+  // After the body is read, so a hold can pick a request out by it.
+  app.addHook('preHandler', async (request) => {
+    const query = new URL(request.url, 'http://held').searchParams;
+    await state.holds.pass(routeKey(request.url), { query, body: request.body });
+  });
+
   // A request that was held past the start of a stop still gets its answer, and its keep-alive
   // connection then closes instead of holding the stop up.
   app.addHook('onSend', async (_request, reply) => {

@@ -1,6 +1,6 @@
 import { createRandom, type Random } from '../core/random';
 import { addressFor } from '../seed/places';
-import type { DemoFleet, DemoVehicle, VehicleFeature, VehicleProperties } from '../seed/types';
+import type { CanBusData, DemoFleet, DemoVehicle, VehicleFeature, VehicleProperties } from '../seed/types';
 import { formatTurkeyTime } from '../seed/vehicles';
 import { recordText } from './recordText';
 import {
@@ -60,6 +60,43 @@ function turkeyDayStart(epochSec: number): number {
 function round(value: number, decimals: number): number {
   const factor = 10 ** decimals;
   return Math.round(value * factor) / factor;
+}
+
+// A CAN bus vehicle's readings after driving `km`: fuel falls at 9 l/100 km, the counters rise, the engine
+// turns with the speed.
+const FUEL_PER_KM = 0.09;
+
+function drivenCanBus(canbus: CanBusData, km: number, speed: number, mileage: number): CanBusData {
+  const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  return {
+    ...canbus,
+    fuelLevel_liter: round(Math.max(0, count(canbus.fuelLevel_liter) - km * FUEL_PER_KM), 2),
+    totalFuelUsed: round(count(canbus.totalFuelUsed) + km * FUEL_PER_KM, 2),
+    totalOdometer: Math.round(mileage),
+    engineSpeed: Math.round(800 + speed * 22),
+  };
+}
+
+// Parked, the driver gets out: the driver's door opens and the hand brake is on; setting off closes every
+// door and belts the driver in.
+function parkedCanBus(canbus: CanBusData, parked: boolean): CanBusData {
+  const indicators =
+    typeof canbus.indicators === 'object' && canbus.indicators !== null ? canbus.indicators : {};
+  return {
+    doorOpenStatus: {
+      driver_door: parked ? '1' : '0',
+      passenger_door: '0',
+      rear_left_door: '0',
+      rear_right_door: '0',
+      boot: '0',
+    },
+    indicators: {
+      ...indicators,
+      handbreak: parked ? '1' : '0',
+      driver_seatbelt: parked ? '0' : '1',
+      door: parked ? '1' : '0',
+    },
+  };
 }
 
 export class FleetSimulation {
@@ -175,6 +212,8 @@ export class FleetSimulation {
       p.daily_km = round(p.daily_km + km, 2);
       p.mileage = round(p.mileage + km, 1);
       p.extra_data.total_odometer = Math.round(p.mileage);
+      const canbus = p.extra_data.canbus;
+      if (canbus !== undefined) p.extra_data.canbus = drivenCanBus(canbus, km, p.speed, p.mileage);
       p.address = addressFor({ lat: coordinates[1], lng: coordinates[0] });
     }
     if (state !== NO_DATA && properties.last_signal !== nowSec) {
@@ -243,6 +282,7 @@ export class FleetSimulation {
         ...canbus,
         ignition: running ? '1' : '0',
         engineSpeed: running ? this.random.int(700, 2400) : 0,
+        ...parkedCanBus(canbus, to === PARKING),
       };
     }
   }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { buildSeed } from '.';
 import { DEFAULT_CENTRE } from './places';
-import { ALL_RIGHTS, VIEWER_RIGHTS } from './rights';
+import { ALL_RIGHTS, DISPATCHER_RIGHTS, VIEWER_RIGHTS } from './rights';
 
 const NOW = Date.UTC(2024, 4, 15, 9, 30); // 12:30 in Turkey
 const options = { seed: 42, fleetSize: 300, now: NOW };
@@ -74,5 +74,13 @@ describe('buildSeed', () => {
     expect(demo.fleetIds).toEqual(fleets.map((fleet) => fleet.id));
     expect(viewer.permissions).toEqual(VIEWER_RIGHTS);
     expect(viewer.fleetIds.length).toBeLessThan(fleets.length);
+  });
+
+  it('gives the dispatcher rights of its own, none of them a report right', () => {
+    const dispatcher = buildSeed(options).users.find((user) => user.username === 'dispatch');
+    expect(dispatcher?.permissions).toEqual(DISPATCHER_RIGHTS);
+    expect(DISPATCHER_RIGHTS.filter((right) => right.startsWith('Report.'))).toEqual([]);
+    // Every right it holds is one the app tests.
+    expect(ALL_RIGHTS).toEqual(expect.arrayContaining([...DISPATCHER_RIGHTS]));
   });
 });

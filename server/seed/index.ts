@@ -1,6 +1,6 @@
 import { createRandom } from '../core/random';
 import { addressFor } from './places';
-import { ALL_RIGHTS, VIEWER_RIGHTS } from './rights';
+import { ALL_RIGHTS, DISPATCHER_RIGHTS, VIEWER_RIGHTS } from './rights';
 import type { AlarmType, DemoFleet, DemoSeed, DemoUserSeed, DemoVehicle, VehicleGroup } from './types';
 import { makePlate, makeVehicle } from './vehicles';
 
@@ -17,6 +17,7 @@ export type SeedOptions = {
 export const DEMO_CREDENTIALS = [
   { username: 'demo', password: 'demo1234' },
   { username: 'viewer', password: 'viewer1234' },
+  { username: 'dispatch', password: 'dispatch1234' },
 ] as const;
 
 const FLEETS: readonly { name: string; share: number; minimum: number; groups: readonly string[] }[] = [
@@ -101,6 +102,20 @@ export function buildSeed(options: SeedOptions): DemoSeed {
       permissions: VIEWER_RIGHTS,
       fleetIds: [fleets[0].id, fleets[1].id],
       unreadNotifications: 3,
+    },
+    {
+      user_id: 3,
+      username: 'dispatch',
+      first_name: 'Mert',
+      last_name: 'Yıldız',
+      email: '',
+      phone: '',
+      address: '',
+      map_address: '',
+      request_timeout: 5000,
+      permissions: DISPATCHER_RIGHTS,
+      fleetIds: [fleets[0].id],
+      unreadNotifications: 0,
     },
   ];
 

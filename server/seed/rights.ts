@@ -115,3 +115,12 @@ export const VIEWER_RIGHTS: readonly string[] = [
   ...REPORTS.map((key) => `Report.${key}`),
   ...NAVBAR.map((key) => `Navbar.${key}`),
 ];
+
+// A dispatcher who follows the fleet live and handles its alarms and areas, with no report right at all.
+export const DISPATCHER_RIGHTS: readonly string[] = [
+  'Pages.Alarms',
+  'Pages.AlarmReports',
+  'Pages.AreaList',
+  'Button.ViewAreas',
+  'Navbar.Area',
+];

@@ -1,6 +1,17 @@
 import { deleteChecked, getChecked, postChecked, putChecked } from './reply';
 import {
+  examinationListReplySchema,
+  fuelListReplySchema,
+  insuranceListReplySchema,
+  licenceListReplySchema,
   listReplySchema,
+  maintenanceListReplySchema,
+  personnelListReplySchema,
+  prefixListReplySchema,
+  supplierListReplySchema,
+  titleListReplySchema,
+  trafficPenaltyListReplySchema,
+  unitListReplySchema,
   pickListReplySchema,
   routesReplySchema,
   staffReplySchema,
@@ -10,7 +21,19 @@ import {
   unreadReplySchema,
 } from './schemas';
 import type {
+  ExaminationRecord,
   FleetOption,
+  FuelRecord,
+  InsuranceRecord,
+  LicenceRecord,
+  MaintenanceRecord,
+  PersonnelRecord,
+  PrefixRecord,
+  RecordListReply,
+  SupplierRecord,
+  TitleRecord,
+  TrafficPenaltyRecord,
+  UnitRecord,
   ListReply,
   PickListReply,
   RoutesReply,
@@ -88,8 +111,11 @@ export class OperationsService {
     getChecked('ats/fuel/list', unreadReplySchema, content, showLoading);
 
   // Vehicle licence papers (multipart: a `file` part, then `data` as JSON text).
-  readonly getOperationsService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/vehicle/license/', listReplySchema, content, showLoading);
+  readonly getOperationsService = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<RecordListReply<LicenceRecord>> =>
+    getChecked('ats/vehicle/license/', licenceListReplySchema, content, showLoading);
 
   readonly setVehicleLicenseService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
     postChecked('ats/vehicle/license/create', statusReplySchema, content, showLoading);
@@ -101,8 +127,11 @@ export class OperationsService {
     deleteChecked('ats/vehicle/license/delete/', statusReplySchema, content, showLoading);
 
   // Inspections.
-  readonly getVehicleExaminationService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/vehicle/examination/list', listReplySchema, content, showLoading);
+  readonly getVehicleExaminationService = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<RecordListReply<ExaminationRecord>> =>
+    getChecked('ats/vehicle/examination/list', examinationListReplySchema, content, showLoading);
 
   readonly setVehicleExaminationService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
     postChecked('ats/vehicle/examination/new', statusReplySchema, content, showLoading);
@@ -117,8 +146,11 @@ export class OperationsService {
     deleteChecked('ats/vehicle/examination/delete', statusReplySchema, content, showLoading);
 
   // Insurance policies.
-  readonly getVehicleInsuranceService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/vehicle/insurance/list', listReplySchema, content, showLoading);
+  readonly getVehicleInsuranceService = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<RecordListReply<InsuranceRecord>> =>
+    getChecked('ats/vehicle/insurance/list', insuranceListReplySchema, content, showLoading);
 
   readonly setVehicleInsuranceService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
     postChecked('ats/vehicle/insurance/new', statusReplySchema, content, showLoading);
@@ -130,8 +162,11 @@ export class OperationsService {
     deleteChecked('ats/vehicle/insurance/delete', statusReplySchema, content, showLoading);
 
   // Maintenance.
-  readonly getMaintenanceService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/vehicle/maintenance/list', listReplySchema, content, showLoading);
+  readonly getMaintenanceService = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<RecordListReply<MaintenanceRecord>> =>
+    getChecked('ats/vehicle/maintenance/list', maintenanceListReplySchema, content, showLoading);
 
   readonly setMaintenanceService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
     postChecked('ats/vehicle/maintenance/new', statusReplySchema, content, showLoading);
@@ -143,8 +178,11 @@ export class OperationsService {
     deleteChecked('ats/vehicle/maintenance/delete', statusReplySchema, content, showLoading);
 
   // Traffic fines.
-  readonly getTrafficPenaltyService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/vehicle/traffic_penalty/list', listReplySchema, content, showLoading);
+  readonly getTrafficPenaltyService = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<RecordListReply<TrafficPenaltyRecord>> =>
+    getChecked('ats/vehicle/traffic_penalty/list', trafficPenaltyListReplySchema, content, showLoading);
 
   readonly setTrafficPenaltyService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
     postChecked('ats/vehicle/traffic_penalty/new', statusReplySchema, content, showLoading);
@@ -156,8 +194,11 @@ export class OperationsService {
     deleteChecked('ats/vehicle/traffic_penalty/delete', statusReplySchema, content, showLoading);
 
   // Fuel purchases (multipart like the licence papers).
-  readonly getFuelService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/vehicle/fuel/list', listReplySchema, content, showLoading);
+  readonly getFuelService = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<RecordListReply<FuelRecord>> =>
+    getChecked('ats/vehicle/fuel/list', fuelListReplySchema, content, showLoading);
 
   readonly setFuelService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
     postChecked('ats/vehicle/fuel/new', statusReplySchema, content, showLoading);
@@ -169,8 +210,11 @@ export class OperationsService {
     deleteChecked('ats/vehicle/fuel/delete', statusReplySchema, content, showLoading);
 
   // Prefixes; edited with a POST.
-  readonly getPrefixesService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/prefix/list', listReplySchema, content, showLoading);
+  readonly getPrefixesService = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<RecordListReply<PrefixRecord>> =>
+    getChecked('ats/prefix/list', prefixListReplySchema, content, showLoading);
 
   readonly setPrefixesService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
     postChecked('ats/prefix/save', statusReplySchema, content, showLoading);
@@ -182,8 +226,11 @@ export class OperationsService {
     deleteChecked('ats/prefix/delete', statusReplySchema, content, showLoading);
 
   // Suppliers.
-  readonly getSupplierService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/supplier/list', listReplySchema, content, showLoading);
+  readonly getSupplierService = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<RecordListReply<SupplierRecord>> =>
+    getChecked('ats/supplier/list', supplierListReplySchema, content, showLoading);
 
   readonly setSupplierService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
     postChecked('ats/supplier/new', statusReplySchema, content, showLoading);
@@ -208,8 +255,11 @@ export class OperationsService {
     deleteChecked('ats/shift/delete', statusReplySchema, content, showLoading);
 
   // Staff; create and edit share the path.
-  readonly getPersonnelListService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/personnel/list', listReplySchema, content, showLoading);
+  readonly getPersonnelListService = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<RecordListReply<PersonnelRecord>> =>
+    getChecked('ats/personnel/list', personnelListReplySchema, content, showLoading);
 
   readonly setPersonnelListService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
     postChecked('ats/personnel/new', statusReplySchema, content, showLoading);
@@ -221,8 +271,11 @@ export class OperationsService {
     deleteChecked('ats/personnel/delete', statusReplySchema, content, showLoading);
 
   // Job titles; create and edit share the path.
-  readonly getDegreeService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/personnel/title/list', listReplySchema, content, showLoading);
+  readonly getDegreeService = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<RecordListReply<TitleRecord>> =>
+    getChecked('ats/personnel/title/list', titleListReplySchema, content, showLoading);
 
   readonly setDegreeService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
     postChecked('ats/personnel/title/save', statusReplySchema, content, showLoading);
@@ -234,8 +287,11 @@ export class OperationsService {
     deleteChecked('ats/personnel/title/delete', statusReplySchema, content, showLoading);
 
   // Units; create and edit share the path.
-  readonly getUnitService = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/unit/list', listReplySchema, content, showLoading);
+  readonly getUnitService = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<RecordListReply<UnitRecord>> =>
+    getChecked('ats/unit/list', unitListReplySchema, content, showLoading);
 
   readonly setUnitService = (content: object = {}, showLoading = true): Promise<StatusReply> =>
     postChecked('ats/unit/save', statusReplySchema, content, showLoading);

@@ -1,19 +1,25 @@
 import { getChecked, postChecked } from './reply';
 import type { EmptyContent } from './reply';
 import {
+  busVoyageReplySchema,
   historyTrackingReplySchema,
+  kmReportReplySchema,
   lineDataReplySchema,
   reportDataReplySchema,
   stopReplySchema,
+  temperatureReportReplySchema,
   voyageReplySchema,
 } from './schemas';
 import type {
+  BusVoyageReply,
   HistoryTrackingReply,
+  KmReportReply,
   HistoryTrackingRequest,
   LineDataReply,
   ReportDataReply,
   ReportDataRequest,
   StopReply,
+  TemperatureReportReply,
   VoyageReply,
 } from './types';
 
@@ -22,8 +28,8 @@ export class ReportService {
   readonly getLineData = (content: object = {}, showLoading = true): Promise<LineDataReply> =>
     getChecked('dts/route', lineDataReplySchema, content, showLoading);
 
-  readonly getReportDTS = (content: object = {}, showLoading = true): Promise<ReportDataReply> =>
-    getChecked('dts/general_report', reportDataReplySchema, content, showLoading);
+  readonly getReportDTS = (content: object = {}, showLoading = true): Promise<BusVoyageReply> =>
+    getChecked('dts/general_report', busVoyageReplySchema, content, showLoading);
 
   readonly getReportData = (content: object = {}, showLoading = true): Promise<ReportDataReply> =>
     postChecked('report/get_report', reportDataReplySchema, content, showLoading);
@@ -38,6 +44,16 @@ export class ReportService {
 
   readonly getStopData = (content: ReportDataRequest, showLoading = true): Promise<StopReply> =>
     postChecked('ats/get_report_data', stopReplySchema, content, showLoading);
+
+  // The km pivot table (`report` 18) and the temperature readings (`report` 13), read the same way.
+  readonly getKmPivotData = (content: object = {}, showLoading = true): Promise<KmReportReply> =>
+    postChecked('ats/get_report_data', kmReportReplySchema, content, showLoading);
+
+  readonly getTemperatureData = (
+    content: object = {},
+    showLoading = true,
+  ): Promise<TemperatureReportReply> =>
+    postChecked('ats/get_report_data', temperatureReportReplySchema, content, showLoading);
 
   readonly getHistoryTrackingData = (
     content: HistoryTrackingRequest | EmptyContent = {},

@@ -1,11 +1,13 @@
 import { deleteChecked, getChecked, postChecked, putChecked } from './reply';
 import {
+  alarmAddReplySchema,
   alarmEditReplySchema,
   alarmListReplySchema,
+  alarmReportReplySchema,
   allAlarmsReplySchema,
   fleetUsersReplySchema,
   lastSignalReplySchema,
-  listReplySchema,
+  notificationListReplySchema,
   qrAssignReplySchema,
   qrScanReplySchema,
   statusReplySchema,
@@ -14,13 +16,15 @@ import {
 } from './schemas';
 import type { EmptyContent } from './reply';
 import type {
+  AlarmAddReply,
   AlarmEditReply,
   AlarmListReply,
+  AlarmReportReply,
   AlarmRequest,
   AllAlarmsReply,
   FleetUsersReply,
   LastSignalReply,
-  ListReply,
+  NotificationListReply,
   NotificationQuery,
   QrAssignReply,
   QrScanReply,
@@ -34,8 +38,11 @@ export class VehicleService {
     getChecked('ats/get_devices_last_signal', lastSignalReplySchema, content, showLoading);
 
   // The three notification calls have no default query: called without one they send none.
-  readonly getNotifications = (content?: NotificationQuery, showLoading = true): Promise<ListReply> =>
-    getChecked('ats/user/get_user_notifications', listReplySchema, content, showLoading);
+  readonly getNotifications = (
+    content?: NotificationQuery,
+    showLoading = true,
+  ): Promise<NotificationListReply> =>
+    getChecked('ats/user/get_user_notifications', notificationListReplySchema, content, showLoading);
 
   readonly setNotificationStatus = (
     content?: { id: number | string },
@@ -49,13 +56,14 @@ export class VehicleService {
   readonly getVehicleAlarms = (content: object = {}, showLoading = true): Promise<AlarmListReply> =>
     getChecked('ats/alarm/list', alarmListReplySchema, content, showLoading);
 
-  readonly getVehicleAlarmReports = (content: object = {}, showLoading = true): Promise<ListReply> =>
-    postChecked('ats/alarm_report_table', listReplySchema, content, showLoading);
+  readonly getVehicleAlarmReports = (content: object = {}, showLoading = true): Promise<AlarmReportReply> =>
+    postChecked('ats/alarm_report_table', alarmReportReplySchema, content, showLoading);
 
   readonly setVehicleAlarm = (
     content: AlarmRequest | EmptyContent = {},
     showLoading = true,
-  ): Promise<StatusReply> => postChecked('ats/set_alarm_to_vehicle', statusReplySchema, content, showLoading);
+  ): Promise<AlarmAddReply> =>
+    postChecked('ats/set_alarm_to_vehicle', alarmAddReplySchema, content, showLoading);
 
   readonly editVehicleAlarm = (
     content: AlarmRequest | EmptyContent = {},

@@ -86,7 +86,7 @@ const families: Family[] = [
       permissions: ['Pages.Vehicles'],
       fleets: [{ label: 'Fleet', value: 3 }],
       notifications_count: 2,
-      alarm_types: [{ type: 1, text_en: 'Speed', extra_data: {} }],
+      alarm_types: [{ type: 1, text_en: 'Speed', extra_data: [] }],
     },
     sparse: { profile: { location: '' } },
     wrong: { profile, selected_fleet: { vehicle_groups: [{ id: 1, label: { a: 1 }, value: 1 }] } },

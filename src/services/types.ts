@@ -14,13 +14,21 @@ export type { VehicleExtraData, VehicleInfoData, VehicleProperties } from './veh
 // The records and replies of the servers come from their schemas (./schemas.ts), for the same reason.
 export type {
   AddressReply,
+  AlarmAddReply,
   AlarmEditReply,
+  AlarmExtraField,
   AlarmListReply,
   AlarmRecord,
+  AlarmReportRecord,
+  AlarmReportReply,
   AlarmTypeDefinition,
   AllAlarmsReply,
   AreaRouteListReply,
   AreaRouteRecord,
+  BusRouteRecord,
+  BusStopRow,
+  BusVoyageReply,
+  BusVoyageRow,
   CameraEvent,
   CameraEventListReply,
   CameraHistoryListReply,
@@ -33,11 +41,17 @@ export type {
   HistoryPoint,
   HistoryTrackingReply,
   InitialData,
+  KmPivotRow,
+  KmReportReply,
   LastSignalReply,
   LatLng,
   LineDataReply,
   ListReply,
   NotificationChannel,
+  NotificationGroup,
+  NotificationListReply,
+  NotificationRecord,
+  NotificationRow,
   PickerOption,
   PickListReply,
   PlayCommandReply,
@@ -46,8 +60,24 @@ export type {
   RefreshAnswer,
   ReplayListReply,
   ReportDataReply,
+  ReportRowRecord,
   RouteThroughVehicleReply,
   RoutesReply,
+  Transport,
+  TransportListReply,
+  LicenceRecord,
+  ExaminationRecord,
+  InsuranceRecord,
+  MaintenanceRecord,
+  TrafficPenaltyRecord,
+  FuelRecord,
+  PrefixRecord,
+  SupplierRecord,
+  PersonnelRecord,
+  TitleRecord,
+  UnitRecord,
+  AssigmentTaskRecord,
+  RecordListReply,
   SelectedFleet,
   SignInAnswer,
   StaffReply,
@@ -59,6 +89,9 @@ export type {
   SupportListReply,
   SupportRequest,
   TemperatureAccessoriesReply,
+  TemperatureAccessory,
+  TemperatureReportReply,
+  TemperatureRow,
   UserProfile,
   VehicleGroup,
   VoyageRecord,
@@ -127,14 +160,14 @@ export type PhoneInfo = {
 
 /** The query of the user's notifications. */
 export type NotificationQuery = {
-  group_type?: number | string;
+  group_type: 'all' | 'vehicle' | 'alarm_type';
   /** Alarm type texts. */
   selected_alarm_type?: string[];
   /** Page number, from 1. */
   skip: number;
   fleet_id?: number | string;
   /** Vehicle ids. */
-  selected_vehicles?: number[];
+  selected_vehicles?: (number | string)[];
   take: 20;
 };
 
@@ -148,13 +181,13 @@ export type AlarmRequest = {
   email?: boolean;
   ivr?: boolean;
   /** A list of {plate, vehicle id} when adding, one vehicle id when editing. */
-  vehicle: PickerOption[] | number;
+  vehicle: PickerOption[] | number | string;
   /** User ids. */
   users?: (number | string)[];
   /** When adding. */
   fleet_id?: number | string;
   /** When editing. */
-  alarm_id?: number;
+  alarm_id?: number | string;
 };
 
 /** The `params.type` list each caller of the area and route table asks for. */

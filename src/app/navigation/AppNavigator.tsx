@@ -27,6 +27,12 @@ export function currentRouteName(): string | null {
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
   (window as unknown as { __orvaneCurrentRoute?: () => string | null }).__orvaneCurrentRoute =
     currentRouteName;
+  // The test build also lets a journey open the screens that no menu leads to (the transports).
+  if (process.env.EXPO_PUBLIC_MAP_HARNESS === '1') {
+    (window as unknown as { __orvaneNavigate?: (name: string) => void }).__orvaneNavigate = (name) => {
+      if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name }));
+    };
+  }
 }
 
 /** Leaves whatever shows, however deep, for the sign-in stack alone. */

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { phoneLink } from '@/app/auth/contactLinks';
 import { logout } from '@/app/session';
+import { UnreadBadge } from '@/components/display/UnreadBadge';
 import { ConfirmModalWithLogo } from '@/components/modals';
 import { colors } from '@/components/theme/colors';
 import { theme } from '@/components/theme/theme';
@@ -115,6 +116,7 @@ export const DrawerContent = observer(function DrawerContent({
               >
                 <DrawerIcon set={entry.iconSet} name={entry.icon} size={24} color={color} />
                 <Text style={[styles.entryText, { color }]}>{$t(entry.textKey)}</Text>
+                {entry.route === 'NotificationMain' ? <UnreadBadge testID="drawer-unread-count" /> : null}
               </Pressable>
               {entry === lastEntry ? <View style={styles.gap} /> : <View style={styles.rule} />}
             </View>

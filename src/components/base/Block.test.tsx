@@ -23,7 +23,9 @@ function drawnStyle(props: BlockProps): ViewStyle {
 describe('Block', () => {
   it('fills its parent by default; flex false takes only its content room', () => {
     expect(drawnStyle({}).flex).toBe(1);
-    expect(drawnStyle({ flex: false }).flex).toBe(0);
+    // No zero basis (`flex: 0`): the web would collapse the block to nothing.
+    expect(drawnStyle({ flex: false })).toMatchObject({ flexGrow: 0, flexShrink: 0 });
+    expect(drawnStyle({ flex: false }).flex).toBeUndefined();
     expect(drawnStyle({ flex: 3 }).flex).toBe(3);
   });
 

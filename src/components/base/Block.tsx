@@ -77,7 +77,10 @@ export type BlockProps = ViewProps &
 
 const styles = StyleSheet.create({
   block: { flex: 1 },
-  noFlex: { flex: 0 },
+  // Not `flex: 0`: the web reads that as a zero basis, so in a parent of fixed height the block collapses
+  // to nothing and its content hangs out of it. Neither growing nor shrinking keeps it at its content's
+  // size on both sides.
+  noFlex: { flexGrow: 0, flexShrink: 0 },
   p10: { padding: 10 },
   p15: { padding: 15 },
   p20: { padding: 20 },
@@ -130,9 +133,10 @@ const FLAG_NAMES: readonly string[] = [...SPACING_FLAGS, ...LAYOUT_FLAGS];
 /** The style list of a `Block`, in its fixed order. Exported for the layout tests. */
 export function blockStyle(props: BlockProps): StyleProp<ViewStyle> {
   const { flex, space, mb, mt, color, style } = props;
-  const list: StyleProp<ViewStyle>[] = [styles.block];
+  // flex false replaces the base flex rather than overriding it: a flex 1 left under it would keep its
+  // zero basis on the web.
+  const list: StyleProp<ViewStyle>[] = [flex === false ? styles.noFlex : styles.block];
   if (flex) list.push({ flex });
-  if (flex === false) list.push(styles.noFlex);
   for (const flag of SPACING_FLAGS) if (props[flag]) list.push(styles[flag]);
   for (const flag of LAYOUT_FLAGS) if (props[flag]) list.push(styles[flag]);
   if (space) list.push({ justifyContent: `space-${space}` as ViewStyle['justifyContent'] });

@@ -61,7 +61,8 @@ export const ReportsItemsList = observer(function ReportsItemsList({
           testID={`report-item-${item.route}`}
           iconName={item.iconName}
           title={item.title}
-          onPress={() => navigation.navigate(item.route)}
+          // The pages read nothing from `reports`; it is the list the menu was given, before the rights.
+          onPress={() => navigation.navigate(item.route, { reports })}
         />
       )}
     />

@@ -5,7 +5,11 @@ export { CustomTagList } from '@/components/picker/CustomTagList';
 export { PlateList } from '@/components/picker/PlateList';
 export { TagList } from '@/components/picker/TagList';
 export { PointList } from '@/pages/reports/HistoryTrackingReportMap/PointList';
+export { MaxInOutReportList, ReportTable } from '@/pages/reports/lists';
 export { VehicleList } from '@/pages/vehicle/list/VehicleList';
+export { CameraPlayer } from '@/pages/camera/CameraPlayer';
+export { EventList } from '@/pages/camera/EventList';
+export { AlarmReportList } from '@/pages/alarms/AlarmReportList';
 export { BaseList } from './BaseList';
 export { FilterList } from './FilterList';
 export { FleetOperationsList } from './FleetOperationsList';
@@ -13,27 +17,22 @@ export { ReportsItemsList } from './ReportsItemsList';
 export { VehicleInfoItemList } from './VehicleInfoItemList';
 export { VehicleManagementList } from './VehicleManagementList';
 export { VehicleOperationList } from './VehicleOperationList';
-
-// Not built yet: stand-ins until the real components replace these lines.
+export { PagedRecordList } from './PagedRecordList';
 export {
-  AlarmReportList,
-  AreaList,
   AssigmentList,
-  CameraPlayer,
   DegreeList,
-  EventList,
   FuelList,
   LicenceProceduresList,
   MaintenanceList,
-  MaxInOutReportList,
   PersonnelComponentList,
   PrefixesList,
-  ReportTable,
-  RouteList,
   SupplierList,
   TrafficPenaltyList,
-  TransportList,
   UnitList,
   VehicleExaminationList,
   VehicleInsuranceList,
-} from './placeholders';
+} from '@/pages/fleet/lists/recordLists';
+
+// The transport and area lists, kept beside their pages.
+export { TransportList } from '@/pages/transport/TransportList';
+export { AreaList, RouteList } from '@/pages/area/lists/AreaList';

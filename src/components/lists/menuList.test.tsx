@@ -54,7 +54,7 @@ describe('ReportsItemsList', () => {
     view.rerender(<ReportsItemsList reports={reports} navigation={navigation} />);
     await settle();
     fireEvent.press(screen.getByTestId('report-item-VoyageReport'));
-    expect(navigation.navigate).toHaveBeenCalledWith('VoyageReport');
+    expect(navigation.navigate).toHaveBeenCalledWith('VoyageReport', { reports });
   });
 });
 

@@ -30,6 +30,13 @@ export const colors = {
   skyBlue: '#edf8ff',
   darkBlue2: '#104365',
   stateRed: '#c10913',
+  // The QR scanner's frame and status line: armed / not armed.
+  scanGreen: '#3deb34',
+  scanRed: '#f20707',
+  // The CAN bus panel's background and its tiles' off state.
+  slate: '#2f3e4a',
+  tileOff: '#808b92',
+  badgeOff: '#333',
 } as const;
 
 export default colors;

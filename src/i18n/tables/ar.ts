@@ -125,6 +125,8 @@ export const ar: TextTable<typeof en> = {
     "ADD_TECHNICAL_SUPPORT": "تم استلام طلب الدعم الفني الخاص بك. سيتم التواصل معك بشأنه في أقرب وقت ممكن.",
     "PHONE_INVALID_FORMAT": "صيغة رقم الهاتف غير صحيحة.",
     "TC_INVALID_FORMAT": "رقم الهوية التركية غير صالح.",
+    "PHOTO_NOT_IMAGE": "الملف المحدد ليس صورة. يرجى اختيار صورة.",
+    "PHOTO_TOO_LARGE": "الصورة أكبر من {{size}} ميغابايت. يرجى اختيار صورة أصغر.",
     "SET_RANGE": "يجب تحديد فترة زمنية واحدة على الأقل لتتمكن من تحميل الصورة.",
     "NOT_FOUND_TEMPERATURE": "Not found temperature sensor for this vehicle!",
     "SOCKET_CONNECTION_ERROR_DESCRIPTION": "Unable to retrieve data from the server at now. Please try again later.",

@@ -128,6 +128,8 @@ export const en = {
     "ADD_TECHNICAL_SUPPORT": "Your Technical Support Request Recieved. You will be contacted as soon as possible regarding the matter.",
     "PHONE_INVALID_FORMAT": "Phone is in invalid format.",
     "TC_INVALID_FORMAT": "TR ID number is invalid.",
+    "PHOTO_NOT_IMAGE": "The picked file is not a photo. Please pick an image.",
+    "PHOTO_TOO_LARGE": "The photo is larger than {{size}} MB. Please pick a smaller one.",
     "SET_RANGE": "You must set at least one time range to upload an image.",
     "NOT_FOUND_TEMPERATURE": "Not found temperature sensor for this vehicle!",
     "SOCKET_CONNECTION_ERROR_DESCRIPTION": "Unable to retrieve data from the server at now. Please try again later.",

@@ -34,6 +34,8 @@ const catalogueKeys = Object.entries(fixture.catalogue).flatMap(([group, keys]) 
   keys.map((key) => `${group}.${key}`),
 );
 const groupNames = Object.keys(fixture.catalogue);
+// Keys of the app's own beyond the catalogue, held by every table: the photo forms' refusals of a picked file.
+const appKeys = ['ALERT.PHOTO_NOT_IMAGE', 'ALERT.PHOTO_TOO_LARGE'];
 
 const placeholderPattern = /%\{[^}]*\}|\{\{[^}]*\}\}/g;
 const placeholdersOf = (text: unknown): string[] =>
@@ -60,7 +62,7 @@ describe.each(tables)('$lang table', ({ table, lacks }) => {
   it('holds exactly the catalogue keys, less the ones it leaves to English', () => {
     const missing = catalogueKeys.filter((key) => !texts.has(key));
     const extra = [...texts.keys()].filter((key) => !catalogueKeys.includes(key));
-    expect({ missing, extra }).toEqual({ missing: lacks, extra: [] });
+    expect({ missing, extra }).toEqual({ missing: lacks, extra: appKeys });
   });
 
   it('lists its groups in catalogue order', () => {
@@ -106,13 +108,14 @@ describe('placeholders', () => {
     ['VEHICLE_CARD_SETTINGS.ADD_PAGE_LIMIT_ALERT', '%{limit}'],
     ['VEHICLE_CARD_SETTINGS.KMH', '%{speed}'],
     ['VEHICLE_CARD_SETTINGS.KM', '%{km}'],
+    ['ALERT.PHOTO_TOO_LARGE', '{{size}}'],
   ])('%s carries %s', (key, placeholder) => {
     expect(placeholdersOf(flatten(en).get(key))).toEqual([placeholder]);
   });
 
   it('stand in no other English text', () => {
     const withPlaceholder = [...flatten(en)].filter(([, text]) => placeholdersOf(text).length > 0);
-    expect(withPlaceholder).toHaveLength(9);
+    expect(withPlaceholder).toHaveLength(10);
   });
 });
 

@@ -127,6 +127,8 @@ export const tr: TurkishTable = {
     "ADD_TECHNICAL_SUPPORT": "Teknik Destek Talebiniz Alınmıştır. Konu ile ilgili en kısa sürede geri dönüş yapılacaktır.",
     "PHONE_INVALID_FORMAT": "Telefon uygun formatta değil.",
     "TC_INVALID_FORMAT": "T.C kimlik numarası geçersiz.",
+    "PHOTO_NOT_IMAGE": "Seçilen dosya bir fotoğraf değil. Lütfen bir resim seçiniz.",
+    "PHOTO_TOO_LARGE": "Fotoğraf {{size}} MB sınırından büyük. Lütfen daha küçük bir fotoğraf seçiniz.",
     "SET_RANGE": "Görüntü yükleyebilmek için en az bir zaman aralığı belirlemeniz gerekli.",
     "NOT_FOUND_TEMPERATURE": "Bu araçta sıcaklık sensörü bulunmamaktadır!",
     "SOCKET_CONNECTION_ERROR_DESCRIPTION": "Şuanda sunucudan veri alınamıyor. Lütfen daha sonra tekrar deneyin.",

@@ -1,4 +1,8 @@
-import { Alarms, AlarmEdit, AlarmAdd, AlarmList, AlarmReports } from './placeholders';
+import { AlarmAdd } from './AlarmAdd';
+import { AlarmEdit } from './AlarmEdit';
+import { AlarmList } from './AlarmList';
+import { AlarmReports } from './AlarmReports';
+import { Alarms } from './Alarms';
 
 export { Alarms, AlarmEdit, AlarmAdd, AlarmList, AlarmReports };
 

@@ -1,4 +1,8 @@
-import { AreaRoute, Area, AreaAdd, Route, RouteAdd, Map } from './placeholders';
+import { AreaRoute } from './AreaRoute';
+import { Area, Route } from './lists/AreaRouteListPage';
+import { Map } from './Map/Map';
+import { AreaAdd } from './older/AreaAdd';
+import { RouteAdd } from './older/RouteAdd';
 
 export { AreaRoute, Area, AreaAdd, Route, RouteAdd, Map };
 

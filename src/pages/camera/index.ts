@@ -1,4 +1,7 @@
-import { CameraView, CameraDetail, EventPlayer, EventPlayerFullScreen } from './placeholders';
+import { CameraDetail } from './CameraDetail';
+import { CameraView } from './CameraView';
+import { EventPlayer } from './EventPlayer';
+import { EventPlayerFullScreen } from './EventPlayerFullScreen';
 
 export { CameraView, CameraDetail, EventPlayer, EventPlayerFullScreen };
 

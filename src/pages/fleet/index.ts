@@ -1,32 +1,28 @@
+import { ShiftProcedures, ShiftProceduresCreate } from './shifts';
+import { DegreeCreate, PersonnelListCreate, UnitCreate } from './personnelForms';
+import { FuelCreate, LicenseProceduresCreate } from './photoForms';
 import {
-  FleetOperations,
-  PersonnelOperations,
-  PersonnelList,
-  PersonnelListCreate,
-  Degree,
-  DegreeCreate,
-  Unit,
-  UnitCreate,
-  VehicleManagement,
-  LicenseProcedures,
-  LicenseProceduresCreate,
-  VehicleExamination,
-  VehicleExaminationCreate,
-  VehicleInsurance,
-  VehicleInsuranceCreate,
-  Maintenance,
   MaintenanceCreate,
-  TrafficPenalty,
-  TrafficPenaltyCreate,
-  Fuel,
-  FuelCreate,
-  Prefixes,
   PrefixesCreate,
-  Supplier,
   SupplierCreate,
-  ShiftProcedures,
-  ShiftProceduresCreate,
-} from './placeholders';
+  TrafficPenaltyCreate,
+  VehicleExaminationCreate,
+  VehicleInsuranceCreate,
+} from './forms';
+import {
+  Degree,
+  Fuel,
+  LicenseProcedures,
+  Maintenance,
+  PersonnelList,
+  Prefixes,
+  Supplier,
+  TrafficPenalty,
+  Unit,
+  VehicleExamination,
+  VehicleInsurance,
+} from './listPages';
+import { FleetOperations, PersonnelOperations, VehicleManagement } from './menus';
 
 export {
   FleetOperations,

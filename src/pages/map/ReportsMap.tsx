@@ -4,32 +4,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { checkLocation, getCoords, initialLocation } from '@/config/permissionFunctions';
 import type { LngLat } from '@/config/position';
-import { Camera, MapView, UserLocation, mapStyles } from '@/platform/map';
+import { Camera, MapView, UserLocation, styleForMapType } from '@/platform/map';
 import { appStore } from '@/stores/RootStores';
 
 const MAX_ZOOM = 17;
 // The engine's tiles are 512 pixels wide at zoom 0.
 const TILE_SIZE = 512;
 const CENTER: LngLat = [initialLocation.longitude, initialLocation.latitude];
-
-/**
- * The phone app's second map kind (a provider's own map with map types and a traffic layer) has no engine
- * on this platform; the vector map stands in with the matching style. Traffic wins over the map type, as
- * the vector styles carry traffic only on their street base.
- */
-export function styleForMapType(mapType: string, traffic: boolean): string {
-  if (traffic) return mapStyles.trafficDay;
-  switch (mapType) {
-    case 'satellite':
-      return mapStyles.satellite;
-    case 'hybrid':
-      return mapStyles.satelliteStreets;
-    case 'terrain':
-      return mapStyles.outdoors;
-    default:
-      return mapStyles.street;
-  }
-}
 
 /** The zoom at which the map shows `longitudeDelta` degrees across a view `width` pixels wide. */
 export function zoomForSpan(longitudeDelta: number, width: number): number {
@@ -52,6 +33,7 @@ export const ReportsMap = observer(function ReportsMap(): React.JSX.Element {
       <MapView
         testID="reports-map"
         style={styles.map}
+        // The provider map of the phone app has no engine here; the matching vector style stands in.
         mapStyle={styleForMapType(appStore.mapType, appStore.traffic)}
         logoEnabled={false}
         attributionEnabled={false}

@@ -1,4 +1,5 @@
-import { NotificationMain, NotificationDetail } from './placeholders';
+import { NotificationDetail } from './NotificationDetail';
+import { NotificationMain } from './NotificationMain';
 
 export { NotificationMain, NotificationDetail };
 

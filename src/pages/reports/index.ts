@@ -1,28 +1,28 @@
+import { CanBusReport } from './CanBusReport';
+import { DTSHistoryReport } from './DTSHistoryReport';
+import { EntryExitReport } from './EntryExitReport';
+import { KmReport } from './KmReport';
+import { MaxInOutReport } from './MaxInOutReport';
+import { RfidCardRepReport } from './RfidCardRepReport';
+import { TemperatureReport } from './TemperatureReport';
+import { HistoryTrackingReport } from './HistoryTrackingReport';
 import {
-  VehicleReports,
-  DTSHistoryReport,
-  VehicleActivityReport,
-  VoyageReport,
-  EndDayReport,
-  PastLocationReport,
-  KmReport,
-  ParkingReport,
-  OverSpeedReport,
-  SpeedReport,
   DriverActivityReport,
-  ShiftOutReport,
-  EntryExitReport,
-  TemperatureReport,
-  CanBusReport,
-  MaxInOutReport,
   DriverPerformanceReport,
+  EndDayReport,
   IdlingReport,
   IgnitionReport,
-  RoadWaysReport,
   KmDetailReport,
-  RfidCardRepReport,
-} from './placeholders';
-import { HistoryTrackingReport } from './HistoryTrackingReport';
+  OverSpeedReport,
+  ParkingReport,
+  PastLocationReport,
+  RoadWaysReport,
+  ShiftOutReport,
+  SpeedReport,
+  VehicleActivityReport,
+  VoyageReport,
+} from './tabularReports';
+import { VehicleReports } from './VehicleReports';
 import { HistoryTrackingReportMap } from './HistoryTrackingReportMap';
 
 export {

@@ -1,4 +1,6 @@
-import { Support, SupportDetail, CreateSupport } from './placeholders';
+import { CreateSupport } from './CreateSupport';
+import { Support } from './Support';
+import { SupportDetail } from './SupportDetail';
 
 export { Support, SupportDetail, CreateSupport };
 

@@ -1,4 +1,7 @@
-import { Transports, TransportDetail, TransportEdit, TransportAdd } from './placeholders';
+import { TransportAdd } from './TransportAdd';
+import { TransportDetail } from './TransportDetail';
+import { TransportEdit } from './TransportEdit';
+import { Transports } from './Transports';
 
 export { Transports, TransportDetail, TransportEdit, TransportAdd };
 

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { UnreadBadge } from '@/components/display/UnreadBadge';
 import { colors } from '@/components/theme/colors';
 import { $t } from '@/i18n';
 import { VehicleGroupModal } from '@/pages/map/VehicleGroupModal';
@@ -52,6 +53,7 @@ export const VehicleListHeaderRight = observer(function VehicleListHeaderRight({
         accessibilityLabel={$t('DRAWER.NOTIFICATIONS')}
       >
         <Ionicons name="notifications-outline" size={24} color={colors.primary} />
+        <UnreadBadge testID="vehicle-notifications-count" style={styles.bellBadge} />
       </Pressable>
       <Pressable
         onPress={() => handleSearch()}
@@ -71,6 +73,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: 8, paddingVertical: 4 },
   groupIcon: { width: 28, height: 28 },
+  bellBadge: { position: 'absolute', top: -4, right: 0 },
   badge: {
     position: 'absolute',
     top: 0,

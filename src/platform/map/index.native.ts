@@ -17,7 +17,7 @@ import type {
 } from './types';
 
 export * from './types';
-export { mapStyles, usesOfflineBaseMap, type MapStyleName } from './tileService';
+export { mapStyles, styleForMapType, usesOfflineBaseMap, type MapStyleName } from './tileService';
 
 export const MapView: MapViewComponent = NativeMapView;
 export const Camera: CameraComponent = NativeCamera;

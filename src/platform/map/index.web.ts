@@ -17,7 +17,7 @@ import { MarkerView as WebMarkerView } from './web/MarkerView';
 import { UserLocation as WebUserLocation } from './web/UserLocation';
 
 export * from './types';
-export { mapStyles, usesOfflineBaseMap, type MapStyleName } from './tileService';
+export { mapStyles, styleForMapType, usesOfflineBaseMap, type MapStyleName } from './tileService';
 
 export const MapView: MapViewComponent = WebMapView;
 export const Camera: CameraComponent = WebCamera;

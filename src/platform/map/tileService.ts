@@ -12,6 +12,25 @@ export const mapStyles = {
 
 export type MapStyleName = keyof typeof mapStyles;
 
+/**
+ * The style for a provider map type ("standard", "satellite", "hybrid", "terrain") and its traffic layer, for
+ * the maps that have no provider engine and stand in with the vector styles. Traffic wins over the map type,
+ * as the vector styles carry traffic only on their street base.
+ */
+export function styleForMapType(mapType: string, traffic: boolean): string {
+  if (traffic) return mapStyles.trafficDay;
+  switch (mapType) {
+    case 'satellite':
+      return mapStyles.satellite;
+    case 'hybrid':
+      return mapStyles.satelliteStreets;
+    case 'terrain':
+      return mapStyles.outdoors;
+    default:
+      return mapStyles.street;
+  }
+}
+
 const API = 'https://api.mapbox.com';
 
 /** Service-scheme rules as [pattern, replacement]: plain strings so the native engine can take them too. */

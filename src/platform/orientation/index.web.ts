@@ -7,6 +7,7 @@ export type { OrientationLock, ScreenOrientation } from './types';
 const LOCKS: Readonly<Record<OrientationLock, ExpoScreenOrientation.OrientationLock>> = {
   landscape: ExpoScreenOrientation.OrientationLock.LANDSCAPE,
   portrait: ExpoScreenOrientation.OrientationLock.PORTRAIT_UP,
+  all: ExpoScreenOrientation.OrientationLock.ALL,
 };
 
 export const screenOrientation: ScreenOrientation = {

@@ -4,7 +4,7 @@ import { screenOrientation as nativeOrientation } from './index.native';
 import { screenOrientation as webOrientation } from './index.web';
 
 jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { LANDSCAPE: 5, PORTRAIT_UP: 1 },
+  OrientationLock: { LANDSCAPE: 5, PORTRAIT_UP: 1, ALL: 0 },
   lockAsync: jest.fn(),
 }));
 
@@ -19,6 +19,7 @@ describe.each([
   it.each([
     ['landscape', 5],
     ['portrait', 1],
+    ['all', 0],
   ] as const)('locks %s', (lock, expoLock) => {
     lockAsync.mockResolvedValue(undefined);
     orientation.lock(lock);

@@ -8,14 +8,21 @@ import { scaleSize } from '@/components/theme/scaleSize';
 export type ViewButtonProps = {
   text: string;
   onPress: () => void;
+  /** The filter glyph's size; the report pages draw it at 24. */
+  iconSize?: number;
   testID?: string;
 };
 
 /** The form's full-width query button, a filter icon before its text. */
-export function ViewButton({ text, onPress, testID }: ViewButtonProps): React.JSX.Element {
+export function ViewButton({
+  text,
+  onPress,
+  iconSize = scaleSize(18),
+  testID,
+}: ViewButtonProps): React.JSX.Element {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <MaterialCommunityIcons name="filter" size={scaleSize(18)} color={colors.primary} />
+      <MaterialCommunityIcons name="filter" size={iconSize} color={colors.primary} />
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );

@@ -436,7 +436,7 @@ describe('what the sheet holds', () => {
     expect(steps).toEqual([
       'close',
       'navigate Alarms',
-      'navigate ReportNavigation',
+      'navigate Reports',
       'close',
       'navigate VehicleMapNavigation',
       'close',

@@ -370,7 +370,9 @@ export const VehicleItemFooter = observer(function VehicleItemFooter({
           text={$t('CARD.REPORTS')}
           onPress={() => {
             liveVehicleStore.setSingleSelecetedImei(activeVehicle()?.properties?.imei ?? null);
-            navigation.navigate('ReportNavigation');
+            // The report stack that the sheet's own stack mounts, so back returns to the vehicle; the drawer's
+            // copy would keep whatever report was open there.
+            navigation.navigate('Reports');
             closeBottomSheet();
           }}
         />

@@ -1,0 +1,65 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/components/theme/colors';
+
+export const canBusExtraStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.slate },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: colors.primaryColor,
+  },
+  title: { flex: 1, color: colors.primary, fontFamily: 'Poppins-Medium', fontSize: 18, marginStart: 6 },
+  scroll: { paddingBottom: 24 },
+  pictureBand: { alignItems: 'center', backgroundColor: '#9aa5ad', paddingVertical: 8 },
+  picture: { width: 250, height: 250 },
+  plate: {
+    color: colors.primary,
+    fontFamily: 'Poppins-Bold',
+    fontSize: 20,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 16,
+    marginTop: 4,
+  },
+  address: {
+    color: colors.primary,
+    fontFamily: 'Poppins-Regular',
+    fontSize: 13,
+    marginStart: 4,
+    flexShrink: 1,
+  },
+  sectionTitle: {
+    color: colors.primary,
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: 15,
+    marginTop: 16,
+    marginHorizontal: 16,
+    paddingBottom: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.gray1,
+  },
+  figures: { flexDirection: 'row', marginTop: 10, marginHorizontal: 8 },
+  figure: { flex: 1, alignItems: 'center' },
+  figureRule: { width: StyleSheet.hairlineWidth, backgroundColor: colors.gray1 },
+  figureLabel: { color: colors.primary, fontFamily: 'Poppins-Regular', fontSize: 12 },
+  figureValue: { color: colors.primary, fontFamily: 'Poppins-Bold', fontSize: 15, marginTop: 2 },
+  rule: {
+    width: '90%',
+    alignSelf: 'center',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.gray1,
+    marginVertical: 12,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16, paddingVertical: 5 },
+  rowLabel: { color: colors.primary, fontFamily: 'Poppins-Regular', fontSize: 13, flexShrink: 1 },
+  rowValue: { color: colors.primary, fontFamily: 'Poppins-Medium', fontSize: 13, marginStart: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
+});

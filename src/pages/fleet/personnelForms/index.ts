@@ -1,0 +1,3 @@
+export { DegreeCreate } from './DegreeCreate';
+export { PersonnelListCreate } from './PersonnelListCreate';
+export { UnitCreate } from './UnitCreate';

@@ -1,0 +1,2 @@
+export { ShiftProcedures } from './ShiftProcedures';
+export { ShiftProceduresCreate } from './ShiftProceduresCreate';
