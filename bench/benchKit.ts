@@ -195,3 +195,86 @@ export class Browser {
     fs.rmSync(this.profile, { recursive: true, force: true });
   }
 }
+
+/** The page's JS heap after a forced collection. */
+export async function heapOf(browser: Browser): Promise<number> {
+  await browser.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await browser.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+export const sleep = (milliseconds: number): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+/** A page expression: the element with `testID`, or null. */
+export const exists = (testID: string): string => `document.querySelector('[data-testid="${testID}"]')`;
+
+/**
+ * Opens `url` at `viewport` with `probe` run in every document from its start, signs in as the demo user and
+ * presses `operation` on the first vehicle's sheet.
+ */
+export async function openVehicleOperation(
+  browser: Browser,
+  page: { url: string; viewport: { width: number; height: number }; probe: string; operation: string },
+): Promise<void> {
+  await browser.send('Page.enable');
+  await browser.send('Emulation.setDeviceMetricsOverride', {
+    ...page.viewport,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: page.probe });
+  await browser.send('Page.navigate', { url: page.url });
+  await browser.waitFor(exists('sign-in-username'), 'the sign-in page');
+  await browser.type('sign-in-username', 'demo');
+  await browser.type('sign-in-password', 'demo1234');
+  await browser.click('sign-in-submit');
+  await browser.waitFor(
+    `document.querySelector('[data-testid^="vehicle-card-menu-"]')`,
+    'the vehicle list',
+    120000,
+  );
+  const menu = await browser.evaluate<string>(
+    `document.querySelector('[data-testid^="vehicle-card-menu-"]').getAttribute('data-testid')`,
+  );
+  await browser.click(menu);
+  await browser.waitFor(exists(page.operation), 'the vehicle sheet');
+  await sleep(800);
+  await browser.click(page.operation);
+}
+
+/** From the report menu a vehicle's sheet opened, the report `item`, waited for until `view` shows. */
+export async function openReportItem(browser: Browser, item: string, view: string, what: string): Promise<void> {
+  await browser.waitFor(exists(item), 'the report menu');
+  await sleep(800);
+  await browser.click(item);
+  await browser.waitFor(exists(view), what);
+  await sleep(800);
+}
+
+// Page scripts, run from the first document on, that write into `window[bench]`.
+
+/** Sets `replyEnd` to the arrival (its resource timing) of the latest reply whose address holds `urlPart`. */
+export function replyArrivalProbe(bench: string, urlPart: string): string {
+  return `
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes(${JSON.stringify(urlPart)})) window.${bench}.replyEnd = entry.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });`;
+}
+
+/** Once `target` names a testID, sets `drawnAt` to the first frame after that element shows its text. */
+export function drawnProbe(bench: string): string {
+  return `
+  const look = () => {
+    const bench = window.${bench};
+    if (bench.target === null || bench.drawnAt !== null || bench.pending) return;
+    const element = document.querySelector('[data-testid="' + bench.target + '"]');
+    if (element && element.textContent.trim() !== '') {
+      bench.pending = true;
+      requestAnimationFrame((now) => { bench.drawnAt = now; bench.pending = false; });
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });`;
+}

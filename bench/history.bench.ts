@@ -26,7 +26,18 @@ import { serveStatic } from '../e2e/staticServer';
 import { startDemoBackend } from '../server/backend';
 import { demoPorts } from '../server/ports';
 import { tr } from '../src/i18n/tables/tr';
-import { benchWebPort, Browser, builtFor, mb, ms } from './benchKit';
+import {
+  benchWebPort,
+  Browser,
+  builtFor,
+  exists,
+  heapOf,
+  mb,
+  ms,
+  openVehicleOperation,
+  replyArrivalProbe,
+  sleep,
+} from './benchKit';
 
 const ROOT = path.resolve(__dirname, '..');
 const dist = path.resolve(ROOT, process.env.HISTORY_BENCH_DIST ?? 'dist-harness');
@@ -43,9 +54,6 @@ const stagesText = (stages: Record<string, number>): string =>
   Object.entries(stages)
     .map(([name, at]) => `${name} ${ms(at)}`)
     .join(', ');
-
-const sleep = (milliseconds: number): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, milliseconds));
 
 /** A drive around the default centre at a 10 s period, with parking and idling runs among the moving points. */
 function syntheticReply(count: number): string {
@@ -85,11 +93,7 @@ function syntheticReply(count: number): string {
 // In the page from the first document on: frame times, and the points reply's arrival.
 const PAGE_PROBE = `
   window.__historyBench = { frames: [], replyEnd: null };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name.includes('get_history_tracking')) window.__historyBench.replyEnd = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
+  ${replyArrivalProbe('__historyBench', 'get_history_tracking')}
   // The first frame at each stage of the opening, to show where the time goes.
   const stages = {
     page: () => document.querySelector('[data-testid="history-map-page"]'),
@@ -133,39 +137,13 @@ function swapPointsReply(browser: Browser, swap: Swap): Promise<unknown> {
   });
 }
 
-async function heapOf(browser: Browser): Promise<number> {
-  await browser.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await browser.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
-const exists = (testID: string): string => `document.querySelector('[data-testid="${testID}"]')`;
-
 async function signInAndOpenForm(browser: Browser, url: string): Promise<void> {
-  await browser.send('Page.enable');
-  await browser.send('Emulation.setDeviceMetricsOverride', {
-    ...VIEWPORT,
-    deviceScaleFactor: 1,
-    mobile: false,
+  await openVehicleOperation(browser, {
+    url,
+    viewport: VIEWPORT,
+    probe: PAGE_PROBE,
+    operation: 'sheet-op-HistoryNavigation',
   });
-  await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_PROBE });
-  await browser.send('Page.navigate', { url });
-  await browser.waitFor(exists('sign-in-username'), 'the sign-in page');
-  await browser.type('sign-in-username', 'demo');
-  await browser.type('sign-in-password', 'demo1234');
-  await browser.click('sign-in-submit');
-  await browser.waitFor(
-    `document.querySelector('[data-testid^="vehicle-card-menu-"]')`,
-    'the vehicle list',
-    120000,
-  );
-  const menu = await browser.evaluate<string>(
-    `document.querySelector('[data-testid^="vehicle-card-menu-"]').getAttribute('data-testid')`,
-  );
-  await browser.click(menu);
-  await browser.waitFor(exists('sheet-op-HistoryNavigation'), 'the vehicle sheet');
-  await sleep(800);
-  await browser.click('sheet-op-HistoryNavigation');
   await browser.waitFor(exists('history-view'), 'the query form');
   await sleep(800);
   await browser.click('history-range-box');

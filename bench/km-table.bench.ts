@@ -25,7 +25,18 @@ import { serveStatic } from '../e2e/staticServer';
 import { startDemoBackend } from '../server/backend';
 import { demoPorts } from '../server/ports';
 import { formatTurkeyTime } from '../server/seed/vehicles';
-import { benchWebPort, Browser, builtFor, ms } from './benchKit';
+import {
+  benchWebPort,
+  Browser,
+  builtFor,
+  exists,
+  ms,
+  openReportItem,
+  drawnProbe,
+  openVehicleOperation,
+  replyArrivalProbe,
+  sleep,
+} from './benchKit';
 
 const ROOT = path.resolve(__dirname, '..');
 const dist = path.resolve(ROOT, process.env.KM_BENCH_DIST ?? 'dist-harness');
@@ -37,30 +48,13 @@ const webPort = benchWebPort();
 const VIEWPORT = { width: 390, height: 844 };
 const profiling = process.env.KM_BENCH_PROFILE === '1';
 
-const sleep = (milliseconds: number): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, milliseconds));
-const exists = (testID: string): string => `document.querySelector('[data-testid="${testID}"]')`;
-
 // In the page from the first document on: the km reply's arrival and the frame after a row given by
 // `__kmBench.target` shows its text.
 const PAGE_PROBE = `
   window.__kmBench = { replyEnd: null, target: null, drawnAt: null, pending: false };
   performance.setResourceTimingBufferSize(100000);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name.includes('get_report_data')) window.__kmBench.replyEnd = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
-  const look = () => {
-    const bench = window.__kmBench;
-    if (bench.target === null || bench.drawnAt !== null || bench.pending) return;
-    const row = document.querySelector('[data-testid="' + bench.target + '"]');
-    if (row && row.textContent.trim() !== '') {
-      bench.pending = true;
-      requestAnimationFrame((now) => { bench.drawnAt = now; bench.pending = false; });
-    }
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  ${replyArrivalProbe('__kmBench', 'get_report_data')}
+  ${drawnProbe('__kmBench')}
 `;
 
 /** Moves the asked range to the `dayCount` days up to today. */
@@ -89,35 +83,13 @@ function pinRange(browser: Browser): Promise<unknown> {
 }
 
 async function openKmReport(browser: Browser, url: string): Promise<void> {
-  await browser.send('Page.enable');
-  await browser.send('Emulation.setDeviceMetricsOverride', {
-    ...VIEWPORT,
-    deviceScaleFactor: 1,
-    mobile: false,
+  await openVehicleOperation(browser, {
+    url,
+    viewport: VIEWPORT,
+    probe: PAGE_PROBE,
+    operation: 'sheet-op-ReportNavigation',
   });
-  await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_PROBE });
-  await browser.send('Page.navigate', { url });
-  await browser.waitFor(exists('sign-in-username'), 'the sign-in page');
-  await browser.type('sign-in-username', 'demo');
-  await browser.type('sign-in-password', 'demo1234');
-  await browser.click('sign-in-submit');
-  await browser.waitFor(
-    `document.querySelector('[data-testid^="vehicle-card-menu-"]')`,
-    'the vehicle list',
-    120000,
-  );
-  const menu = await browser.evaluate<string>(
-    `document.querySelector('[data-testid^="vehicle-card-menu-"]').getAttribute('data-testid')`,
-  );
-  await browser.click(menu);
-  await browser.waitFor(exists('sheet-op-ReportNavigation'), 'the vehicle sheet');
-  await sleep(800);
-  await browser.click('sheet-op-ReportNavigation');
-  await browser.waitFor(exists('report-item-KmReport'), 'the report menu');
-  await sleep(800);
-  await browser.click('report-item-KmReport');
-  await browser.waitFor(exists('km-view'), 'the km report');
-  await sleep(800);
+  await openReportItem(browser, 'report-item-KmReport', 'km-view', 'the km report');
   // Every vehicle of the fleet.
   await browser.click('vehicle-picker-box');
   await browser.waitFor(exists('vehicle-picker-select-all'), 'the vehicle picker');

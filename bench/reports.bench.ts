@@ -31,7 +31,21 @@ import { answerReport } from '../server/api/reports';
 import { startDemoBackend } from '../server/backend';
 import { demoPorts } from '../server/ports';
 import { formatTurkeyTime } from '../server/seed/vehicles';
-import { benchWebPort, Browser, builtFor, mb, ms, percentile } from './benchKit';
+import {
+  benchWebPort,
+  Browser,
+  builtFor,
+  exists,
+  heapOf,
+  mb,
+  ms,
+  openReportItem,
+  drawnProbe,
+  openVehicleOperation,
+  percentile,
+  replyArrivalProbe,
+  sleep,
+} from './benchKit';
 
 const ROOT = path.resolve(__dirname, '..');
 const dist = path.resolve(ROOT, process.env.REPORTS_BENCH_DIST ?? 'dist-harness');
@@ -45,30 +59,13 @@ const PAGE_SIZE = 10;
 const HEAP_AFTER = [1, 100, 250, 500];
 const BUCKET = 50;
 
-const sleep = (milliseconds: number): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, milliseconds));
-const exists = (testID: string): string => `document.querySelector('[data-testid="${testID}"]')`;
-
 // In the page from the first document on: frame times, the report replies' arrivals and the frame after a
 // card given by `__reportsBench.target` shows its text.
 const PAGE_PROBE = `
   window.__reportsBench = { frames: [], replyEnd: null, target: null, drawnAt: null };
   performance.setResourceTimingBufferSize(100000);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name.includes('get_report_data')) window.__reportsBench.replyEnd = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
-  const look = () => {
-    const bench = window.__reportsBench;
-    if (bench.target === null || bench.drawnAt !== null || bench.pending) return;
-    const card = document.querySelector('[data-testid="' + bench.target + '"]');
-    if (card && card.textContent.trim() !== '') {
-      bench.pending = true;
-      requestAnimationFrame((now) => { bench.drawnAt = now; bench.pending = false; });
-    }
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  ${replyArrivalProbe('__reportsBench', 'get_report_data')}
+  ${drawnProbe('__reportsBench')}
   const tick = (now) => {
     window.__reportsBench.frames.push(now);
     if (window.__reportsBench.frames.length > 20000) window.__reportsBench.frames.splice(0, 10000);
@@ -102,42 +99,14 @@ function pinRange(browser: Browser, asked: { vehicleId: number | null }): Promis
   });
 }
 
-async function heapOf(browser: Browser): Promise<number> {
-  await browser.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await browser.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize;
-}
-
 async function openReport(browser: Browser, url: string): Promise<void> {
-  await browser.send('Page.enable');
-  await browser.send('Emulation.setDeviceMetricsOverride', {
-    ...VIEWPORT,
-    deviceScaleFactor: 1,
-    mobile: false,
+  await openVehicleOperation(browser, {
+    url,
+    viewport: VIEWPORT,
+    probe: PAGE_PROBE,
+    operation: 'sheet-op-ReportNavigation',
   });
-  await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_PROBE });
-  await browser.send('Page.navigate', { url });
-  await browser.waitFor(exists('sign-in-username'), 'the sign-in page');
-  await browser.type('sign-in-username', 'demo');
-  await browser.type('sign-in-password', 'demo1234');
-  await browser.click('sign-in-submit');
-  await browser.waitFor(
-    `document.querySelector('[data-testid^="vehicle-card-menu-"]')`,
-    'the vehicle list',
-    120000,
-  );
-  const menu = await browser.evaluate<string>(
-    `document.querySelector('[data-testid^="vehicle-card-menu-"]').getAttribute('data-testid')`,
-  );
-  await browser.click(menu);
-  await browser.waitFor(exists('sheet-op-ReportNavigation'), 'the vehicle sheet');
-  await sleep(800);
-  await browser.click('sheet-op-ReportNavigation');
-  await browser.waitFor(exists('report-item-PastLocationReport'), 'the report menu');
-  await sleep(800);
-  await browser.click('report-item-PastLocationReport');
-  await browser.waitFor(exists('report-view'), 'the past-location report');
-  await sleep(800);
+  await openReportItem(browser, 'report-item-PastLocationReport', 'report-view', 'the past-location report');
 }
 
 /** Presses `testID` and times the reply's arrival to the frame after card `firstIndex` shows its text. */

@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 
 import { getShiftProceduresCredentials } from '../src/config/requestBodies';
 import { call, signIn as apiSignIn } from '../server/testing/client';
-import { saveScreenshot, type Stack, withStackAndBrowser } from './fixture';
+import { saveScreenshot, type Stack } from './fixture';
+import { withFleetStack } from './fleetSteps';
 import {
   byTestId,
   openDrawer,
@@ -22,12 +23,8 @@ import {
 
 let stack: Stack;
 let page: Page;
-const pageErrors: string[] = [];
-
-withStackAndBrowser({ fleetSize: 60 }, (started) => {
-  stack = started.stack;
-  page = started.page;
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
+const pageErrors = withFleetStack({ fleetSize: 60 }, (started) => {
+  ({ stack, page } = started);
 });
 
 // The smallest valid PNG: one transparent pixel.

@@ -5,13 +5,8 @@
 // may only look sees no add button.
 import type { Page, Response } from 'playwright-core';
 
-import {
-  launchBrowser,
-  saveScreenshot,
-  type BrowserSession,
-  type Stack,
-  withStackAndBrowser,
-} from './fixture';
+import { launchBrowser, saveScreenshot, type BrowserSession, type Stack } from './fixture';
+import { withFleetStack } from './fleetSteps';
 import {
   byTestId,
   currentRoute,
@@ -26,12 +21,8 @@ import {
 
 let stack: Stack;
 let page: Page;
-const pageErrors: string[] = [];
-
-withStackAndBrowser({ fleetSize: 40 }, (started) => {
-  stack = started.stack;
-  page = started.page;
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
+const pageErrors = withFleetStack({ fleetSize: 40 }, (started) => {
+  ({ stack, page } = started);
 });
 
 type ListEntry = { route: string; page: string; list: string };

@@ -8,7 +8,8 @@ import { answerReport, type ReportEnvelope } from '../server/api/reports';
 import { temperatureSensorsOf, type TemperatureSensor } from '../server/seed/reportSeed';
 import type { DemoVehicle } from '../server/seed/types';
 import { ar } from '../src/i18n/tables/ar';
-import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
+import { saveScreenshot, type Stack } from './fixture';
+import { withStackAndFreshBrowser } from './reportSteps';
 import {
   byTestId,
   openDrawer,
@@ -32,27 +33,9 @@ function pageOf(body: unknown): unknown {
 }
 
 let stack: Stack;
-let session: BrowserSession;
 let page: Page;
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  stack = await startStack({ fleetSize: 40 });
-});
-
-afterAll(async () => {
-  await stack?.stop();
-});
-
-beforeEach(async () => {
-  session = await launchBrowser();
-  page = session.page;
-  pageErrors.length = 0;
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-});
-
-afterEach(async () => {
-  await session?.close();
+const pageErrors = withStackAndFreshBrowser({ fleetSize: 40 }, (started) => {
+  ({ stack, page } = started);
 });
 
 async function openReport(route: string, search: string, options: { arabic?: boolean } = {}): Promise<void> {

@@ -9,7 +9,8 @@ import { answerReport, type ReportEnvelope } from '../server/api/reports';
 import type { DemoVehicle } from '../server/seed/types';
 import { ar } from '../src/i18n/tables/ar';
 import { en } from '../src/i18n/tables/en';
-import { launchBrowser, saveScreenshot, startStack, type BrowserSession, type Stack } from './fixture';
+import { saveScreenshot, type Stack } from './fixture';
+import { withStackAndFreshBrowser } from './reportSteps';
 import {
   byTestId,
   drawerEntries,
@@ -26,27 +27,9 @@ import {
 type Row = Record<string, unknown>;
 
 let stack: Stack;
-let session: BrowserSession;
 let page: Page;
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  stack = await startStack({ fleetSize: 40 });
-});
-
-afterAll(async () => {
-  await stack?.stop();
-});
-
-beforeEach(async () => {
-  session = await launchBrowser();
-  page = session.page;
-  pageErrors.length = 0;
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-});
-
-afterEach(async () => {
-  await session?.close();
+const pageErrors = withStackAndFreshBrowser({ fleetSize: 40 }, (started) => {
+  ({ stack, page } = started);
 });
 
 async function signedIn(
@@ -244,6 +227,8 @@ it('runs the vehicle activity report for two vehicles over today and pages it to
     for (const field of ['plate', '_start_date', 'start_address', 'state_type'])
       expect(text).toContain(String(row[field]));
   }
+  // The list draws only the cards near its view: bring its end into view, then the last card is drawn.
+  await byTestId(page, 'report-list-footer').scrollIntoViewIfNeeded();
   await byTestId(page, `report-card-${expected.length - 1}`).scrollIntoViewIfNeeded();
   await saveScreenshot(page, 'reports-activity-end');
 
