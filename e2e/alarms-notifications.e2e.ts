@@ -259,6 +259,14 @@ it('pages to the end of the list, asking a failed page again', async () => {
   }
   expect(asked.slice(0, 2)).toEqual(['3', '3']);
   expect(await byTestId(page, 'notifications-more').count()).toBe(0);
+  // The list mounts its last rows in batches after they arrive.
+  await page
+    .waitForFunction(
+      (wanted) => wanted.every((each) => document.querySelector(`[data-testid="notification-${each}"]`) !== null),
+      atSearch,
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
   const ids = await shownIds();
   expect(new Set(ids).size).toBe(ids.length);
   const shown = new Set(ids.map((testId) => Number(testId.replace('notification-', ''))));

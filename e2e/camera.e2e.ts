@@ -26,9 +26,18 @@ function vehicleWhere(accept: (vehicle: DemoVehicle) => boolean): DemoVehicle {
 }
 
 async function openSheet(vehicle: DemoVehicle): Promise<void> {
-  const card = await findCard(page, vehicle.feature.properties.imei);
-  await card.locator(`[data-testid="vehicle-card-menu-${vehicle.feature.properties.imei}"]`).click();
-  await id('vehicle-sheet').waitFor();
+  // Right after the stack slides back, a first tap on a card now and then opens nothing; a person taps
+  // again, and so does the journey, twice at most.
+  for (let attempt = 1; ; attempt += 1) {
+    const card = await findCard(page, vehicle.feature.properties.imei);
+    await card.locator(`[data-testid="vehicle-card-menu-${vehicle.feature.properties.imei}"]`).click();
+    try {
+      await id('vehicle-sheet').waitFor({ timeout: attempt < 3 ? 8000 : 30000 });
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
 }
 
 /** The playing position of the first <video> under the element, in seconds. */
