@@ -9,17 +9,13 @@ import { $t, I18n } from '@/i18n';
 import type { AlarmReportRecord } from '@/services/types';
 import { alarmStore } from '@/stores/RootStores';
 
+import { langText } from './alarmForm';
 import { cardStyles } from './cardStyles';
 
 export type AlarmReportCardProps = { item: AlarmReportRecord; index: number };
 
-const TEXT_FIELD: Record<string, string> = {
-  tr: 'text_tr',
-  en: 'text_en',
-  ar: 'text_ar',
-  ru: 'text_ru',
-  de: 'text_de',
-};
+// The languages whose type texts the server sends; any other reads the Turkish text.
+const TEXT_LANGUAGES: ReadonlySet<string> = new Set(['tr', 'en', 'ar', 'ru', 'de']);
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -39,8 +35,7 @@ export const AlarmReportCard = observer(function AlarmReportCard({
   index,
 }: AlarmReportCardProps): React.JSX.Element {
   const type = alarmStore.alarm_list.find((entry) => entry.type === item.alarm_type);
-  const field = TEXT_FIELD[I18n.locale] ?? 'text_tr';
-  const typeText = type ? displayText((type as Record<string, unknown>)[field]) : '';
+  const typeText = langText(type, 'text', TEXT_LANGUAGES.has(I18n.locale) ? I18n.locale : 'tr');
   return (
     <View style={cardStyles.card} testID={`alarm-report-${index}`}>
       <View style={cardStyles.header}>

@@ -9,6 +9,7 @@ import type {
   PickerOption,
   VehicleLite,
 } from '@/services/types';
+import { isRecord } from '@/config/isRecord';
 
 /** The values of a type's extra fields by field key; a field never touched has no entry. */
 export type ExtraValues = Record<string, unknown>;
@@ -18,7 +19,7 @@ export const ALARM_TYPE = { needsExtra: 5, multiRoute: 8, singleRoute: 28 } as c
 
 /** A server text in the chosen language: the field `text_<lang>` (or `name_<lang>`). */
 export function langText(record: object | null | undefined, field: 'text' | 'name', lang: string): string {
-  const value = record ? (record as Record<string, unknown>)[`${field}_${lang}`] : undefined;
+  const value = isRecord(record) ? record[`${field}_${lang}`] : undefined;
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
@@ -60,7 +61,8 @@ export function canSave(choices: AlarmChoices, mode: 'add' | 'edit'): boolean {
 }
 
 function bodyOf(choices: AlarmChoices, fleetSize: number): Omit<AlarmRequest, 'vehicle'> {
-  const type = choices.type as AlarmTypeDefinition;
+  const { type } = choices;
+  if (type === undefined) throw new Error('an alarm rule is sent only with its type');
   const has = (id: NotificationChannel['id']): boolean =>
     choices.channels.some((channel) => channel.id === id);
   const extra =

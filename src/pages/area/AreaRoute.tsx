@@ -13,9 +13,9 @@ import { colors } from '@/components/theme/colors';
 import { $t } from '@/i18n';
 import { appStore } from '@/stores/RootStores';
 
-const icons = {
-  square: require('../../assets/icons/vector-square.png') as ImageSourcePropType,
-  wave: require('../../assets/icons/square-wave.png') as ImageSourcePropType,
+const icons: Readonly<Record<'square' | 'wave', ImageSourcePropType>> = {
+  square: require('../../assets/icons/vector-square.png'),
+  wave: require('../../assets/icons/square-wave.png'),
 };
 
 /** The menu's entries for these rights; the third is never shown (its route is always null). */

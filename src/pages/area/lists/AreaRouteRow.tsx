@@ -9,11 +9,11 @@ import type { AreaRouteRecord } from '@/services/types';
 
 import { areaDateParts } from './areaDate';
 
-export const rowIcons = {
-  tag: require('../../../assets/icons/tag-multiple-outline.png') as ImageSourcePropType,
-  square: require('../../../assets/icons/vector-square.png') as ImageSourcePropType,
-  line: require('../../../assets/icons/ray-start-end.png') as ImageSourcePropType,
-  circle: require('../../../assets/icons/vector-circle.png') as ImageSourcePropType,
+export const rowIcons: Readonly<Record<'tag' | 'square' | 'line' | 'circle', ImageSourcePropType>> = {
+  tag: require('../../../assets/icons/tag-multiple-outline.png'),
+  square: require('../../../assets/icons/vector-square.png'),
+  line: require('../../../assets/icons/ray-start-end.png'),
+  circle: require('../../../assets/icons/vector-circle.png'),
 };
 
 export type AreaRouteRowProps = {
