@@ -75,6 +75,18 @@ async function waitForRowCount(count: number): Promise<void> {
   );
 }
 
+/** The rows drawn once the list has stopped mounting them: it mounts a page's rows in batches. */
+async function settledRowCount(): Promise<number> {
+  let last = -1;
+  for (let steady = 0; steady < 3; ) {
+    await page.waitForTimeout(200);
+    const now = await page.locator(ROWS).count();
+    steady = now === last ? steady + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
 afterEach(async () => {
   if (expect.getState().assertionCalls > 0) await saveScreenshot(page, 'alarms-notifications');
 });
@@ -225,7 +237,7 @@ it('pages to the end of the list, asking a failed page again', async () => {
       document.querySelector('[data-testid="notifications-loading"]') === null,
     { selector: ROWS },
   );
-  const beforeFailure = await page.locator(ROWS).count();
+  const beforeFailure = await settledRowCount();
 
   // Page 3 fails once: no rows come, the button stays.
   const asked: string[] = [];
@@ -240,7 +252,7 @@ it('pages to the end of the list, asking a failed page again', async () => {
       byTestId(page, 'notifications-more').click(),
     ]);
     await byTestId(page, 'notifications-more').waitFor();
-    expect(await page.locator(ROWS).count()).toBe(beforeFailure);
+    expect(await settledRowCount()).toBe(beforeFailure);
   } finally {
     stack.backend.control.failRoute(NOTIFICATIONS_PATH, false);
   }

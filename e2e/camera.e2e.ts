@@ -92,9 +92,14 @@ async function expectFlvStream(stream: Response): Promise<void> {
   expect(await id('camera-player').locator('video').first().getAttribute('src')).toMatch(/^blob:/);
 }
 
-/** "YYYY-MM-DD" of the day before today; the browser's day is UTC. */
-function yesterday(): string {
-  return new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+/** "YYYY-MM-DD" of the day before the browser's today. */
+function yesterday(): Promise<string> {
+  return page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() - 1);
+    const two = (value: number): string => String(value).padStart(2, '0');
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  });
 }
 
 it('watches, switches, downloads and plays events of a camera-fitted vehicle', async () => {
@@ -132,7 +137,7 @@ it('watches, switches, downloads and plays events of a camera-fitted vehicle', a
   // narrowed to the first three by a press on the slider.
   await id('camera-tabs-tab-1').click();
   await id('camera-history-date').click();
-  await id('camera-history-date-picker-input').fill(yesterday());
+  await id('camera-history-date-picker-input').fill(await yesterday());
   await id('camera-history-date-picker-confirm').click();
   await id('camera-history-search').click();
   await id('camera-history-range').waitFor();

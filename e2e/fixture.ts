@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoBackend, type DemoBackend, type DemoBackendOptions } from '../server/backend';
+import { TURKEY_OFFSET_SEC } from '../server/live/streetGrid';
 import { DEFAULT_PORT_BASE, demoPorts } from '../server/ports';
 import { serveStatic } from './staticServer';
 
@@ -52,6 +53,33 @@ function findChromium(): string {
 
 export type BrowserSession = { browser: Browser; page: Page; close(): Promise<void> };
 
+/**
+ * A fixed-offset zone in which it is now afternoon or evening (13:30 to 22:30), so that the browser's
+ * "today" holds a working day of the seeded fleet whatever hour the tests run at (just after midnight a
+ * day of a few minutes holds no voyage and no report row). Offsets run from UTC-12 to UTC+3 only: the
+ * demo backend reads the wall-clock times the app sends as Turkey's (UTC+3), so in these zones the day
+ * the app asks for always lies in the recorded past, never partly in a future nothing has happened in.
+ */
+export function afternoonZone(nowMs = Date.now()): string {
+  const utcHour = (nowMs / 3_600_000) % 24;
+  let best = 0;
+  for (let offset = -12; offset <= 3; offset += 1) {
+    const distance = (hour: number): number => Math.abs((((utcHour + hour) % 24) + 24) % 24 - 18);
+    if (distance(offset) < distance(best)) best = offset;
+  }
+  // The Etc zones count the other way round: Etc/GMT+8 is UTC-8.
+  return best === 0 ? 'Etc/UTC' : `Etc/GMT${best < 0 ? '+' : '-'}${Math.abs(best)}`;
+}
+
+/**
+ * How the demo backend reads a browser time: the app sends the browser's wall clock as text, which the
+ * backend takes as Turkey's. Epoch seconds of the browser's `epochMs`, as the backend will understand them.
+ */
+export async function asBackendReads(page: Page, epochMs: number): Promise<number> {
+  const offsetMin = await page.evaluate((at) => new Date(at).getTimezoneOffset(), epochMs);
+  return epochMs / 1000 - offsetMin * 60 - TURKEY_OFFSET_SEC;
+}
+
 export async function launchBrowser(
   options: { locale?: string; args?: readonly string[] } = {},
 ): Promise<BrowserSession> {
@@ -72,6 +100,7 @@ export async function launchBrowser(
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: options.locale ?? 'tr-TR',
+    timezoneId: afternoonZone(),
   });
   const page = await context.newPage();
   return { browser, page, close: () => browser.close() };

@@ -129,8 +129,11 @@ function parkedVehicles(report: 2 | 5, range: { start: string; end: string }): D
 }
 
 /** The report replies the page receives, page by page. */
-function recordReplies(path: string): { pages: number[]; rows: Row[]; done: Promise<void>[] } {
-  const record = { pages: [] as number[], rows: [] as Row[], done: [] as Promise<void>[] };
+function recordReplies(path: string): { sent: number; pages: number[]; rows: Row[]; done: Promise<void>[] } {
+  const record = { sent: 0, pages: [] as number[], rows: [] as Row[], done: [] as Promise<void>[] };
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith(path)) record.sent += 1;
+  });
   page.on('requestfinished', (request: Request) => {
     if (!request.url().endsWith(path)) return;
     const sent = request.postDataJSON() as { data: { page: number } };
@@ -150,6 +153,21 @@ async function waitUntil(done: () => boolean, timeout = 10000): Promise<void> {
   while (!done()) {
     if (Date.now() > deadline) throw new Error('waited in vain');
     await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * Presses "View more" until the next page is asked, three times at most. On a busy machine the list can
+ * still be settling the heights of the cards just drawn, and a press aimed at the button then lands beside
+ * it as the footer moves; a person presses again. A press that counted takes the button away at once.
+ */
+async function pressViewMore(replies: { sent: number }): Promise<void> {
+  const more = byTestId(page, 'report-list-view-more');
+  const sent = replies.sent;
+  for (let press = 0; press < 3 && replies.sent === sent; press += 1) {
+    if ((await more.count()) === 0) return;
+    await more.click();
+    await waitUntil(() => replies.sent > sent, 3000).catch(() => undefined);
   }
 }
 
@@ -204,7 +222,7 @@ it('runs the vehicle activity report for two vehicles over today and pages it to
     await page.waitForFunction(() => document.querySelector('[data-testid="report-list-loading"]') === null);
     if ((await more.count()) === 0) break;
     const asked = replies.pages.length;
-    await more.click();
+    await pressViewMore(replies);
     await waitUntil(() => replies.pages.length > asked);
   }
   await Promise.all(replies.done);

@@ -82,10 +82,9 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
   );
 }
 
-// The drawer buttons of the page headers: the stand-in pages', the account pages' and the feature pages'
-// ("<page>-drawer-button"), and the menu entry of the map's bottom bar.
+// The drawer buttons of the page headers: the account pages' and the feature pages' ("<page>-drawer-button"),
+// and the menu entry of the map's bottom bar.
 const DRAWER_BUTTONS = [
-  '[data-testid="placeholder-menu"]:visible',
   '[data-testid="map-all-menu"]:visible',
   '[data-testid="header-drawer-toggle"]:visible',
   '[data-testid$="-drawer-button"]:visible',

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -24,9 +24,9 @@ const renderItem: ReportListProps['renderItem'] = ({ item }) => <Text>{String(it
 
 type State = Pick<ReportListProps, 'data' | 'isLastPage' | 'page'>;
 
-function renderList(initial: State) {
+function renderList(initial: State, loadMore = jest.fn()) {
   const draw = (state: State): React.JSX.Element => (
-    <ReportList {...state} loadMore={jest.fn()} renderItem={renderItem} />
+    <ReportList {...state} loadMore={loadMore} renderItem={renderItem} />
   );
   const view = render(draw(initial));
   mockScrollToOffset.mockClear();
@@ -63,4 +63,25 @@ it('does not scroll when the page is drawn again with the same rows', () => {
   const update = renderList({ data: first, isLastPage: false, page: 1 });
   update({ data: first, isLastPage: false, page: 1 });
   expect(mockScrollToOffset).not.toHaveBeenCalled();
+});
+
+it('asks the next page once per press, however fast the presses come, and again once its rows are drawn', () => {
+  const loadMore = jest.fn();
+  const first = rows(10);
+  const update = renderList({ data: first, isLastPage: false, page: 1 }, loadMore);
+
+  // Two presses before the list is drawn again: one request.
+  const button = screen.getByTestId('report-list-view-more');
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(loadMore).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('report-list-view-more')).toBeNull();
+  expect(screen.getByTestId('report-list-loading')).toBeTruthy();
+
+  // The next rows are drawn: the button is back and its first press counts.
+  update({ data: [...first, ...rows(10, 10)], isLastPage: false, page: 2 });
+  fireEvent.press(screen.getByTestId('report-list-view-more'));
+  expect(loadMore).toHaveBeenCalledTimes(2);
 });

@@ -51,8 +51,10 @@ export function ReportList({
 }: ReportListViewProps): React.JSX.Element {
   const list = useRef<FlashListRef<ReportRow>>(null);
   const [loading, setLoading] = useState(false);
-  // Set at the press itself, so a second press before the next drawing cannot ask for the page again.
-  const asked = useRef(false);
+  // The rows a press asked the next page after, set at the press itself, so a second press before the next
+  // drawing cannot ask for the page again. Tied to the rows rather than reset by an effect: the button is back
+  // on screen as soon as the new rows are drawn, before any effect has run, and a press then must count.
+  const askedAfter = useRef<readonly ReportRow[] | null>(null);
   const pageRef = useRef(page);
   useEffect(() => {
     pageRef.current = page;
@@ -65,16 +67,15 @@ export function ReportList({
     setLoading(false);
   }
   useEffect(() => {
-    asked.current = false;
     if (pageRef.current === 1) list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [data, isLastPage]);
 
   const onViewMore = useCallback(() => {
-    if (isLastPage || asked.current) return;
-    asked.current = true;
+    if (isLastPage || askedAfter.current === data) return;
+    askedAfter.current = data;
     setLoading(true);
     loadMore();
-  }, [isLastPage, loadMore]);
+  }, [data, isLastPage, loadMore]);
 
   const showButton = !isLastPage && !loading && data.length > 0;
   const footer = showButton ? (
