@@ -4,10 +4,16 @@
 //
 // Figures:
 //   1. one day (8,640 points) and one week (60,480 points): the points reply's arrival in the page (its
-//      resource timing) to the first frame with the track's source loaded, and the longest frame between;
+//      resource timing) to the end of the first frame in which the map engine painted the track (its layer
+//      in the style, every tile of its source in view loaded, and the line among the features the engine
+//      rendered), and the longest frame between. The base map's own tiles and glyphs are not waited for:
+//      they have nothing to do with the track, which draws over whatever of the base map is there. The
+//      first moment of each stage of the opening is printed beside it (the page and the engine map there,
+//      the engine's first frame, the track's source, its tiles, and the engine's first idle, which is when
+//      the base map is complete too), to show where the time goes;
 //   2. playback of the week at the fastest speed (250 ms a point): frames per second and dropped frames
-//      (a frame over 1.5 periods of 60 Hz) over the window; the camera stays where the fit left it, as the
-//      screen has it;
+//      (a frame over 1.5 periods of 60 Hz) over the window, and how many frames the map engine drew in it;
+//      the camera stays where the fit left it, as the screen has it;
 //   3. the page's JS heap (after a forced collection), back on the form after the first and after the
 //      tenth opening of the week with a playback.
 //
@@ -19,6 +25,8 @@
 //   DEMO_PORT_BASE=4100                   the demo backend's ports, as `npm run server` takes them
 //   BENCH_WEB_PORT=0                      where the build is served (0 = any free port)
 //   HISTORY_BENCH_SHOT=                   a file: a screenshot of the page when the track never comes
+//   HISTORY_BENCH_PROFILE=                a folder: the page's CPU profiles (DevTools .cpuprofile) of the day's
+//                                         and the week's opening and of the playback, to see where the time goes
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -49,6 +57,46 @@ const VIEWPORT = { width: 390, height: 844 };
 const DAY = 8640;
 const WEEK = 60480;
 const FRAME_60HZ = 1000 / 60;
+const profileDir = process.env.HISTORY_BENCH_PROFILE;
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8',
+  'gpu',
+  'cc',
+  'viz',
+];
+
+/**
+ * Runs `step` under the page's CPU profiler and a trace when profiles are asked for, and writes them as
+ * `name`.cpuprofile and `name`.trace.json.
+ */
+async function profiled<T>(browser: Browser, name: string, step: () => Promise<T>): Promise<T> {
+  if (!profileDir) return step();
+  const events: unknown[] = [];
+  const done = new Promise<void>((resolve) => {
+    browser.on('Tracing.dataCollected', (params) => events.push(...(params.value as unknown[])));
+    browser.on('Tracing.tracingComplete', () => resolve());
+  });
+  await browser.send('Profiler.enable');
+  await browser.send('Profiler.setSamplingInterval', { interval: 200 });
+  await browser.send(
+    'Tracing.start',
+    { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' },
+    false,
+  );
+  await browser.send('Profiler.start');
+  const result = await step();
+  const { profile } = await browser.send('Profiler.stop');
+  await browser.send('Tracing.end', {}, false);
+  await done;
+  fs.mkdirSync(profileDir, { recursive: true });
+  fs.writeFileSync(path.join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+  fs.writeFileSync(path.join(profileDir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
+  return result;
+}
 
 const stagesText = (stages: Record<string, number>): string =>
   Object.entries(stages)
@@ -90,22 +138,49 @@ function syntheticReply(count: number): string {
   return JSON.stringify({ history, vehicle: { total_mileage: count / 10 } });
 }
 
-// In the page from the first document on: frame times, and the points reply's arrival.
+// In the page from the first document on: frame times, the points reply's arrival, and the engine's own
+// frames. "Drawn" is the end of the first engine frame that painted the track: its layer is in the style,
+// every tile of its source in view is loaded, and the engine finds the track's line among the features it
+// rendered in that frame. The base map's own tiles do not count: the track draws over whatever of them is
+// there (the sea colour at worst), and the engine's \`loaded()\` would also wait for them and for the glyphs.
 const PAGE_PROBE = `
-  window.__historyBench = { frames: [], replyEnd: null };
+  window.__historyBench = { frames: [], renders: [], replyEnd: null, opening: false, drawnAt: null, stages: {} };
   ${replyArrivalProbe('__historyBench', 'get_history_tracking')}
-  // The first frame at each stage of the opening, to show where the time goes.
-  const stages = {
-    page: () => document.querySelector('[data-testid="history-map-page"]'),
-    engine: () => window.__orvaneMaps?.engine('history-map'),
-    source: () => window.__orvaneMaps?.engine('history-map')?.getSource('historyTrack'),
+  const hooked = new WeakSet();
+  // The first moment at each stage of the opening, to show where the time goes. The reply's resource
+  // timing may reach the page after the map has drawn, so the times are kept as they are and taken from the
+  // arrival afterwards.
+  const reach = (name, now) => {
+    const bench = window.__historyBench;
+    if (bench.opening && bench.stages[name] === undefined) bench.stages[name] = now;
+  };
+  const hook = (map) => {
+    hooked.add(map);
+    map.on('render', () => {
+      const bench = window.__historyBench;
+      bench.renders.push(performance.now());
+      if (!bench.opening || bench.drawnAt !== null) return;
+      const now = performance.now();
+      reach('engine frame', now);
+      if (!map.getLayer('historyTrackLine') || !map.getSource('historyTrack')) return;
+      reach('track source', now);
+      if (!map.isSourceLoaded('historyTrack')) return;
+      reach('track tiles', now);
+      if (map.queryRenderedFeatures({ layers: ['historyTrackLine'] }).length === 0) return;
+      bench.drawnAt = now;
+      reach('track drawn', now);
+    });
+    map.on('idle', () => reach('engine idle', performance.now()));
   };
   const tick = (now) => {
     const bench = window.__historyBench;
     bench.frames.push(now);
-    if (bench.replyEnd !== null && bench.stages) {
-      for (const [name, reached] of Object.entries(stages)) {
-        if (bench.stages[name] === undefined && reached()) bench.stages[name] = now - bench.replyEnd;
+    if (bench.opening) {
+      if (document.querySelector('[data-testid="history-map-page"]')) reach('page', now);
+      const map = window.__orvaneMaps?.engine('history-map');
+      if (map) {
+        reach('engine', now);
+        if (!hooked.has(map)) hook(map);
       }
     }
     requestAnimationFrame(tick);
@@ -165,19 +240,12 @@ type Drawing = { drawMs: number; longestFrame: number; stages: Record<string, nu
 /** Asks for the points and times the page from the reply's arrival to the first frame with the track. */
 async function openMap(browser: Browser): Promise<Drawing> {
   await browser.evaluate(
-    `(() => { window.__historyBench.replyEnd = null; window.__historyBench.drawnAt = null; window.__historyBench.stages = {}; })()`,
+    `(() => { Object.assign(window.__historyBench, { replyEnd: null, opening: true, drawnAt: null, stages: {} }); })()`,
   );
   await browser.click('history-view');
   await browser
     .waitFor(
-      `(() => {
-      const m = window.__orvaneMaps?.engine('history-map');
-      const ok = m && m.getSource('historyTrack') && m.isSourceLoaded('historyTrack') && m.loaded();
-      if (ok && window.__historyBench.drawnAt === null) {
-        requestAnimationFrame((now) => { window.__historyBench.drawnAt = now; });
-      }
-      return window.__historyBench.drawnAt !== null && window.__historyBench.replyEnd !== null;
-    })()`,
+      'window.__historyBench.drawnAt !== null && window.__historyBench.replyEnd !== null',
       'the track drawn',
       60000,
     )
@@ -196,17 +264,27 @@ async function openMap(browser: Browser): Promise<Drawing> {
       }
       throw new Error(`${String(error)}: ${state}`);
     });
+  // The engine's first idle (every tile of every source, the base map's included, loaded and drawn) is only
+  // shown beside the figures; it does not end the reading.
+  await browser
+    .waitFor(`window.__historyBench.stages['engine idle'] !== undefined`, 'the map idle', 20000)
+    .catch(() => undefined);
   return browser.evaluate<Drawing>(`(() => {
-    const { frames, replyEnd, drawnAt, stages } = window.__historyBench;
+    const bench = window.__historyBench;
+    bench.opening = false;
+    const { frames, replyEnd, drawnAt } = bench;
     let longest = 0;
     for (let i = 1; i < frames.length; i += 1) {
       if (frames[i] >= replyEnd && frames[i - 1] <= drawnAt) longest = Math.max(longest, frames[i] - frames[i - 1]);
     }
+    const stages = Object.fromEntries(
+      Object.entries(bench.stages).sort((a, b) => a[1] - b[1]).map(([name, at]) => [name, at - replyEnd]),
+    );
     return { drawMs: drawnAt - replyEnd, longestFrame: longest, stages };
   })()`);
 }
 
-type Playback = { fps: number; dropped: number; longest: number };
+type Playback = { fps: number; dropped: number; longest: number; engineFrames: number };
 
 async function playFastest(browser: Browser): Promise<Playback> {
   for (let i = 0; i < 4; i += 1) await browser.click('history-speed');
@@ -225,7 +303,13 @@ async function playFastest(browser: Browser): Promise<Playback> {
       longest = Math.max(longest, gap);
       if (gap > ${FRAME_60HZ * 1.5}) dropped += 1;
     }
-    return { fps: (frames.length - 1) / ((frames[frames.length - 1] - frames[0]) / 1000), dropped, longest };
+    const engineFrames = window.__historyBench.renders.filter((t) => t >= ${from}).length;
+    return {
+      fps: (frames.length - 1) / ((frames[frames.length - 1] - frames[0]) / 1000),
+      dropped,
+      longest,
+      engineFrames,
+    };
   })()`);
   await browser.click('history-play');
   return result;
@@ -251,23 +335,25 @@ async function main(): Promise<void> {
     await swapPointsReply(browser, swap);
     await signInAndOpenForm(browser, web.url);
 
-    const day = await openMap(browser);
+    const day = await profiled(browser, 'day', () => openMap(browser));
     console.log(
-      `day (${DAY} points): reply to drawn ${ms(day.drawMs)} (goal < 150 ms), longest frame ${ms(day.longestFrame)}; first frame with the ${stagesText(day.stages)}`,
+      `day (${DAY} points): reply to drawn ${ms(day.drawMs)} (goal < 150 ms), longest frame ${ms(day.longestFrame)}; first reached: ${stagesText(day.stages)}`,
     );
     await back(browser);
 
     swap.body = syntheticReply(WEEK);
     const heaps: number[] = [];
     for (let opening = 1; opening <= openings; opening += 1) {
-      const week = await openMap(browser);
+      const week = await (opening === 1
+        ? profiled(browser, 'week', () => openMap(browser))
+        : openMap(browser));
       if (opening === 1) {
         console.log(
-          `week (${WEEK} points): reply to drawn ${ms(week.drawMs)} (goal < 800 ms), longest frame ${ms(week.longestFrame)} (goal <= 100 ms); first frame with the ${stagesText(week.stages)}`,
+          `week (${WEEK} points): reply to drawn ${ms(week.drawMs)} (goal < 800 ms), longest frame ${ms(week.longestFrame)} (goal <= 100 ms); first reached: ${stagesText(week.stages)}`,
         );
-        const play = await playFastest(browser);
+        const play = await profiled(browser, 'playback', () => playFastest(browser));
         console.log(
-          `playback at x5 over ${playSeconds} s: ${play.fps.toFixed(1)} fps, ${play.dropped} dropped frames, longest ${ms(play.longest)}`,
+          `playback at x5 over ${playSeconds} s: ${play.fps.toFixed(1)} fps, ${play.dropped} dropped frames, longest ${ms(play.longest)}, ${play.engineFrames} frames drawn by the map engine`,
         );
       } else {
         await browser.click('history-play');

@@ -19,6 +19,9 @@
 //   BENCH_WEB_PORT=0                     where the build is served (0 = any free port)
 //   KM_BENCH_PROFILE=0                   1 = also print where the page's time goes while scrolling (a CPU
 //                                        profile, the functions with the most time of their own)
+//   KM_BENCH_TRACE=0                     1 = also trace the downward scroll and print the page's main-thread
+//                                        time between frames (median, 90th percentile, longest) and what a
+//                                        frame's drawing spends on layout, paint and compositing
 import path from 'node:path';
 
 import { serveStatic } from '../e2e/staticServer';
@@ -34,6 +37,7 @@ import {
   openReportItem,
   drawnProbe,
   openVehicleOperation,
+  percentile,
   replyArrivalProbe,
   sleep,
 } from './benchKit';
@@ -47,6 +51,7 @@ const ports = demoPorts(process.env);
 const webPort = benchWebPort();
 const VIEWPORT = { width: 390, height: 844 };
 const profiling = process.env.KM_BENCH_PROFILE === '1';
+const tracing = process.env.KM_BENCH_TRACE === '1';
 
 // In the page from the first document on: the km reply's arrival and the frame after a row given by
 // `__kmBench.target` shows its text.
@@ -121,6 +126,79 @@ function topSelfTime(profile: Profile, count = 12): string[] {
     .sort((a, b) => b[1] - a[1])
     .slice(0, count)
     .map(([name, time]) => `    ${ms(time).padStart(10)} ${((time / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'cc'];
+
+/** The page's main-thread events over `run`, from a DevTools trace. */
+async function traced<T>(browser: Browser, run: () => Promise<T>): Promise<[T, TraceEvent[]]> {
+  const events: TraceEvent[] = [];
+  const complete = new Promise<void>((resolve) => {
+    browser.on('Tracing.tracingComplete', () => resolve());
+  });
+  browser.on('Tracing.dataCollected', (event) => {
+    events.push(...(event.value as TraceEvent[]));
+  });
+  await browser.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  const result = await run();
+  await browser.send('Tracing.end');
+  await complete;
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const own = events.filter((event) => main && event.pid === main.pid && event.tid === main.tid && event.ph === 'X');
+  return [result, own];
+}
+
+/**
+ * Between each two animation frames: the main thread's busy time (its top-level tasks, overlaps merged),
+ * and the mean a frame spends in the named steps of drawing.
+ */
+function frameWork(events: readonly TraceEvent[]): string[] {
+  const frames = events
+    .filter((event) => event.name === 'FireAnimationFrame')
+    .map((event) => event.ts)
+    .sort((a, b) => a - b);
+  const tasks = events
+    .filter((event) => event.name === 'RunTask')
+    .map((event) => [event.ts, event.ts + (event.dur ?? 0)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  const busy: number[] = [];
+  for (let i = 1; i < frames.length; i += 1) {
+    const [from, to] = [frames[i - 1]!, frames[i]!];
+    let sum = 0;
+    let reached = from;
+    for (const [start, end] of tasks) {
+      if (start >= to) break;
+      const clipped = Math.min(end, to) - Math.max(start, reached);
+      if (clipped > 0) sum += clipped;
+      reached = Math.max(reached, Math.min(end, to));
+    }
+    busy.push(sum / 1000);
+  }
+  const count = Math.max(1, frames.length - 1);
+  const span = [frames[0] ?? 0, frames[frames.length - 1] ?? 0];
+  const mean = (name: string): string => {
+    const total = events
+      .filter((event) => event.name === name && event.ts >= span[0]! && event.ts < span[1]!)
+      .reduce((sum, event) => sum + (event.dur ?? 0), 0);
+    return ms(total / count / 1000);
+  };
+  return [
+    `    main thread between frames: median ${ms(percentile(busy, 50))}, 90th percentile ${ms(percentile(busy, 90))}, longest ${ms(Math.max(0, ...busy))}`,
+    `    a frame's mean: drawing ${mean('ProxyMain::BeginMainFrame')} (compositing ${mean('Layerize')}, paint ${mean('Paint')}), layout ${mean('Layout')}`,
+  ];
 }
 
 /** `scrollThrough`, with the page's CPU profile printed when asked for. */
@@ -200,7 +278,9 @@ async function main(): Promise<void> {
     console.log(`${rows} vehicles × ${columns} columns: reply to table drawn ${ms(drawn)} (goal < 100 ms)`);
     await sleep(500);
     const sideways = await measured(browser, 'km-table-sideways', 'scrollLeft');
-    const downwards = await measured(browser, 'km-table-body', 'scrollTop');
+    const [downwards, trace] = tracing
+      ? await traced(browser, () => measured(browser, 'km-table-body', 'scrollTop'))
+      : [await measured(browser, 'km-table-body', 'scrollTop'), []];
     // The last row must be in the page at the end, or the scroll stopped short of the table's end.
     const lastRow = await browser.evaluate<number>(
       `Math.max(...[...document.querySelectorAll('[data-testid^="km-row-"]')].map((row) => Number(row.getAttribute('data-testid').slice(7))))`,
@@ -217,6 +297,7 @@ async function main(): Promise<void> {
         `scrolling ${name} (${scrollStep} px a frame, ${figures.frames} frames): longest frame ${ms(figures.longest)}, ${figures.over33} over 33 ms (goal none)`,
       );
     }
+    if (tracing) console.log(`  scrolling downwards, traced:\n${frameWork(trace).join('\n')}`);
   } finally {
     await browser.close();
     await web.close();

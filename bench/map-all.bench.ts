@@ -27,7 +27,9 @@
 //   DEMO_PORT_BASE=4100                   the demo backend's ports, as `npm run server` takes them
 //   BENCH_WEB_PORT=0                      where the build is served (0 = any free port)
 //   MAP_ALL_BENCH_PROFILE=                a folder: after the figures of each size, record a CPU profile of
-//                                         the page over a few updates into it
+//                                         the page over a few updates into it, then a DevTools trace and a
+//                                         CPU profile of a few seconds of panning and zooming (the page's
+//                                         main thread by kind of work is printed from the trace)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -217,7 +219,13 @@ function windowReport(title: string, report: PageWindow): string[] {
     const emit = emits[report.from + index];
     if (emit === undefined) return [];
     const arrivedWall = report.timeOrigin + arrivals[index];
-    return [{ total: arrivedWall + timing.shown - emit.start, encode: emit.end - emit.start, wire: arrivedWall - emit.end }];
+    return [
+      {
+        total: arrivedWall + timing.shown - emit.start,
+        encode: emit.end - emit.start,
+        wire: arrivedWall - emit.end,
+      },
+    ];
   });
   const wireNegative = server.filter((entry) => entry.wire < -1).length;
 
@@ -240,15 +248,39 @@ function windowReport(title: string, report: PageWindow): string[] {
       arrivals.length - 1,
     )} by their arrival (${never} never drawn), ${behindServer} by the server's next emit`,
     ...printRows([
-      row('arrival -> frame', shown.map((t) => t.shown)),
-      row('  to the point drawing', shown.map((t) => t.handedOver)),
+      row(
+        'arrival -> frame',
+        shown.map((t) => t.shown),
+      ),
+      row(
+        '  to the point drawing',
+        shown.map((t) => t.handedOver),
+      ),
       row('    of it: arrival -> parsed', floor),
-      row('  vertex buffers', shown.map((t) => t.prepared - t.handedOver)),
-      row('  wait for the frame', shown.map((t) => t.frameStarted - t.prepared)),
-      row('  frame', shown.map((t) => t.shown - t.frameStarted)),
-      row('server emit -> frame', server.map((entry) => entry.total)),
-      row('  server encoding', server.map((entry) => entry.encode)),
-      row('  wire', server.map((entry) => entry.wire)),
+      row(
+        '  vertex buffers',
+        shown.map((t) => t.prepared - t.handedOver),
+      ),
+      row(
+        '  wait for the frame',
+        shown.map((t) => t.frameStarted - t.prepared),
+      ),
+      row(
+        '  frame',
+        shown.map((t) => t.shown - t.frameStarted),
+      ),
+      row(
+        'server emit -> frame',
+        server.map((entry) => entry.total),
+      ),
+      row(
+        '  server encoding',
+        server.map((entry) => entry.encode),
+      ),
+      row(
+        '  wire',
+        server.map((entry) => entry.wire),
+      ),
     ]),
   ];
   if (wireNegative > 0)
@@ -273,7 +305,11 @@ async function heapOf(browser: Browser): Promise<number> {
 
 async function openMap(browser: Browser, url: string, vehicles: number): Promise<void> {
   await browser.send('Page.enable');
-  await browser.send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 1, mobile: false });
+  await browser.send('Emulation.setDeviceMetricsOverride', {
+    ...VIEWPORT,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
   await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_PROBE });
   await browser.send('Page.navigate', { url });
   await browser.waitFor(`document.querySelector('[data-testid="sign-in-username"]')`, 'the sign-in page');
@@ -286,7 +322,10 @@ async function openMap(browser: Browser, url: string, vehicles: number): Promise
     120000,
   );
   await browser.click('vehicle-drawer-button');
-  await browser.waitFor(`document.querySelector('[data-testid="drawer-item-MapAllNavigation"]')`, 'the drawer');
+  await browser.waitFor(
+    `document.querySelector('[data-testid="drawer-item-MapAllNavigation"]')`,
+    'the drawer',
+  );
   // The panel slides in: a press during the slide would miss the entry.
   await sleep(1000);
   await browser.click('drawer-item-MapAllNavigation');
@@ -319,6 +358,93 @@ async function profile(browser: Browser, size: number): Promise<string> {
   const file = path.join(profileDir, `map-all-${size}.cpuprofile`);
   fs.writeFileSync(file, JSON.stringify(recorded));
   return file;
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+};
+
+// The engine's frame, the canvas's trip to the screen and the rasterising threads all show in these.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8',
+  'blink.user_timing',
+  'gpu',
+  'cc',
+  'viz',
+];
+
+/** Time per event name on the page's main thread (the busiest renderer main thread); nested events count in each. */
+function mainThreadWork(events: readonly TraceEvent[], seconds: number): string[] {
+  const busy = new Map<string, number>();
+  for (const event of events) {
+    if (event.ph === 'X')
+      busy.set(`${event.pid}:${event.tid}`, (busy.get(`${event.pid}:${event.tid}`) ?? 0) + 1);
+  }
+  const main = events
+    .filter((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain')
+    .sort((a, b) => (busy.get(`${b.pid}:${b.tid}`) ?? 0) - (busy.get(`${a.pid}:${a.tid}`) ?? 0))[0];
+  if (main === undefined) return ['    no renderer main thread in the trace'];
+  const totals = new Map<string, { ms: number; count: number }>();
+  for (const event of events) {
+    if (event.pid !== main.pid || event.tid !== main.tid || event.ph !== 'X' || event.dur === undefined)
+      continue;
+    const entry = totals.get(event.name) ?? { ms: 0, count: 0 };
+    entry.ms += event.dur / 1000;
+    entry.count += 1;
+    totals.set(event.name, entry);
+  }
+  return [
+    `    main thread over ${seconds.toFixed(1)} s of panning and zooming:`,
+    ...[...totals.entries()]
+      .sort((a, b) => b[1].ms - a[1].ms)
+      .slice(0, 20)
+      .map(
+        ([name, { ms: value, count }]) =>
+          `      ${value.toFixed(0).padStart(6)} ms  ${String(count).padStart(6)}x  ${name}`,
+      ),
+  ];
+}
+
+async function tracePanning(browser: Browser, size: number): Promise<string[]> {
+  const events: TraceEvent[] = [];
+  const done = new Promise<void>((resolve) => {
+    browser.on('Tracing.dataCollected', (params) => {
+      events.push(...(params.value as TraceEvent[]));
+    });
+    browser.on('Tracing.tracingComplete', () => resolve());
+  });
+  await browser.evaluate(START_WINDOW(true));
+  await sleep(1000);
+  await browser.send('Profiler.enable');
+  await browser.send('Profiler.setSamplingInterval', { interval: 200 });
+  await browser.send(
+    'Tracing.start',
+    { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' },
+    false,
+  );
+  await browser.send('Profiler.start');
+  const started = Date.now();
+  await sleep(6000);
+  const seconds = (Date.now() - started) / 1000;
+  const { profile: recorded } = await browser.send('Profiler.stop');
+  await browser.send('Profiler.disable');
+  await browser.send('Tracing.end', {}, false);
+  await done;
+  const report = await browser.evaluate<PageWindow>(STOP_WINDOW);
+  fs.mkdirSync(profileDir, { recursive: true });
+  const base = path.join(profileDir, `map-all-${size}-panning`);
+  fs.writeFileSync(`${base}.cpuprofile`, JSON.stringify(recorded));
+  fs.writeFileSync(`${base}.trace.json`, JSON.stringify({ traceEvents: events }));
+  const fps = report.frames ? `${report.frames.fps.toFixed(1)} fps while traced` : '';
+  return [`  trace and CPU profile of panning (${fps}): ${base}.*`, ...mainThreadWork(events, seconds)];
 }
 
 async function run(size: number): Promise<void> {
@@ -366,7 +492,10 @@ async function run(size: number): Promise<void> {
         rise < 0 ? '-' : '+'
       }${mb(Math.abs(rise))})`,
     ];
-    if (profileDir !== '') lines.push(`  CPU profile of 8 s of updates: ${await profile(browser, size)}`);
+    if (profileDir !== '') {
+      lines.push(`  CPU profile of 8 s of updates: ${await profile(browser, size)}`);
+      lines.push(...(await tracePanning(browser, size)));
+    }
     console.log(lines.join('\n'));
   } finally {
     await browser.close();

@@ -283,6 +283,17 @@ it.each([
   const { start } = await pageRange('km');
   expect(header).toContain(start.slice(0, 10));
   expect(header).toContain(table.CARD.TOPLAM);
+  // Only the name columns are cut to one line: every other cell is drawn unclipped, so its figure must
+  // fit inside it rather than spill over its neighbour.
+  const spilled = await page
+    .locator('[data-testid^="km-row-"] > *')
+    .evaluateAll((cells) =>
+      cells
+        .filter((cell) => getComputedStyle(cell).overflowX === 'visible')
+        .filter((cell) => cell.scrollWidth > cell.clientWidth || cell.scrollHeight > cell.clientHeight + 1)
+        .map((cell) => cell.textContent),
+    );
+  expect(spilled).toEqual([]);
 
   // Scrolled sideways to the last days, the plates stay where they were.
   const plateLeft = (): Promise<number> =>

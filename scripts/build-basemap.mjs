@@ -1,7 +1,11 @@
 // Converts the Natural Earth shapes of world-atlas into the offline base map served from public/basemap/:
-// land.geojson (land polygons), borders.geojson (land borders between countries) and labels.geojson (one
-// point per country with its name in Turkish, English and Arabic). Run once with
-// `node scripts/build-basemap.mjs`; the output is committed.
+// shapes.geojson (the land polygons, `kind: "land"`, and the land borders between countries,
+// `kind: "border"`) and labels.geojson (one point per country with its name in Turkish, English and
+// Arabic). Run once with `node scripts/build-basemap.mjs`; the output is committed.
+//
+// Land and borders share one file so that the map draws them from one source: the engine clips every tiled
+// fill and line layer with stencil masks of its source's tiles, drawn anew each time the source changes from
+// one layer to the next, twice a frame. With software GL that is a full-screen pass per mask set.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -168,20 +172,18 @@ function labelPoint(geometry) {
 }
 
 const landCollection = feature(land, land.objects.land);
-const landOut = {
-  type: 'FeatureCollection',
-  features: landCollection.features.map((f) => ({
-    type: 'Feature',
-    properties: {},
-    geometry: roundGeometry(f.geometry),
-  })),
-};
-
 // Only shared arcs: coastlines are the land's own edge.
 const borderLines = mesh(countries, countries.objects.countries, (a, b) => a !== b);
-const bordersOut = {
+const shapesOut = {
   type: 'FeatureCollection',
-  features: [{ type: 'Feature', properties: {}, geometry: roundGeometry(borderLines) }],
+  features: [
+    ...landCollection.features.map((f) => ({
+      type: 'Feature',
+      properties: { kind: 'land' },
+      geometry: roundGeometry(f.geometry),
+    })),
+    { type: 'Feature', properties: { kind: 'border' }, geometry: roundGeometry(borderLines) },
+  ],
 };
 
 const labels = [];
@@ -201,7 +203,7 @@ labels.sort((a, b) => a.properties.rank - b.properties.rank);
 const labelsOut = { type: 'FeatureCollection', features: labels };
 
 fs.mkdirSync(outDir, { recursive: true });
-for (const [name, data] of Object.entries({ land: landOut, borders: bordersOut, labels: labelsOut })) {
+for (const [name, data] of Object.entries({ shapes: shapesOut, labels: labelsOut })) {
   const file = path.join(outDir, `${name}.geojson`);
   fs.writeFileSync(file, JSON.stringify(data));
   console.log(`${path.relative(root, file)}: ${(fs.statSync(file).size / 1024).toFixed(0)} KB`);

@@ -138,6 +138,45 @@ describe('vehicles', () => {
     expect(sortVehicles(features, 'speed', true)).toEqual([...reference].reverse());
   });
 
+  describe('by plate over successive updates, each taking ranks from the one before where it can', () => {
+    // Given one fleet whose updates arrive as fresh records, in an order and with plates that change.
+    const fleet = (plates: string[]): VehicleFeature[] =>
+      plates.map((plate, index) => vehicle(plate, { id: index }));
+    const byPlate = (features: readonly VehicleFeature[]): VehicleFeature[] =>
+      features
+        .map((feature, index) => ({ feature, index, plate: feature.properties.plate as string }))
+        .sort((a, b) => (a.plate === b.plate ? a.index - b.index : a.plate < b.plate ? -1 : 1))
+        .map((entry) => entry.feature);
+    const START = ['06 K 4', '34 B 1', '01 A 9', '35 C 2', '34 B 1', '07 D 3', '16 E 5', '41 F 6'];
+    const UPDATES: [string, string[]][] = [
+      ['the same plates in the same order', START],
+      ['a vehicle moved from the first list to the last', [...START.slice(1), START[0]]],
+      ['a plate changed in place to one already known', ['06 K 4', '34 B 1', '41 F 6', ...START.slice(3)]],
+      [
+        'a plate changed in place to a new one that sorts in the middle',
+        ['06 K 4', '34 B 1', '20 Z 0', ...START.slice(3)],
+      ],
+      [
+        'a vehicle added and two neighbours gone',
+        ['06 K 4', '99 N 1', '35 C 2', '34 B 1', '07 D 3', '16 E 5', '41 F 6'],
+      ],
+      ['the order reversed', [...START].reverse()],
+    ];
+
+    it.each(UPDATES)('re-sorts after %s', (_case, next) => {
+      sortVehicles(fleet(START), 'plate', false);
+      const features = fleet(next);
+      expect(sortVehicles(features, 'plate', false)).toEqual(byPlate(features));
+    });
+
+    it('orders every update of a chain as a fresh sort would', () => {
+      for (const [, next] of [...UPDATES, ['back to the start', START] as const]) {
+        const features = fleet(next);
+        expect(sortVehicles(features, 'plate', false)).toEqual(byPlate(features));
+      }
+    });
+  });
+
   it('is computed once per change of its inputs, however often it is read', () => {
     let runs = 0;
     const stop = autorun(() => {

@@ -20,11 +20,17 @@ const RADIX_SIZE = 1 << RADIX_BITS;
 const RADIX_MASK = RADIX_SIZE - 1;
 
 /**
- * Appends `indices` to `out` in stable ascending order of `values`: a least-significant-digit radix sort on
- * the numbers' bit patterns, turned so that unsigned order is numeric order (negatives flipped whole, the
- * sign bit set on the rest). Only the order moves between passes; digits all keys share are skipped.
+ * Writes `indices` into `out` from `at` on, in stable ascending order of `values`: a least-significant-digit
+ * radix sort on the numbers' bit patterns, turned so that unsigned order is numeric order (negatives flipped
+ * whole, the sign bit set on the rest). Only the order moves between passes; digits all keys share are
+ * skipped.
  */
-function orderNumbers(values: readonly number[], indices: readonly number[], out: number[]): void {
+function orderNumbers(
+  values: readonly number[],
+  indices: readonly number[],
+  out: Int32Array,
+  at: number,
+): void {
   const count = values.length;
   const high = new Uint32Array(count);
   const low = new Uint32Array(count);
@@ -65,40 +71,73 @@ function orderNumbers(values: readonly number[], indices: readonly number[], out
     }
     [order, next] = [next, order];
   }
-  for (let i = 0; i < count; i += 1) out.push(indices[order[i]]);
+  for (let i = 0; i < count; i += 1) out[at + i] = indices[order[i]];
 }
 
 // Rank of each text in character-code order. Plates stay the same from one live update to the next, so the
 // ranks are kept and the costly string sort runs only when texts the table does not know arrive.
 let textRanks = new Map<string, number>();
 
+// The texts of the last ranking in their input order, with their ranks, and where each rank stood in it.
+// Most vehicles keep their place in the joined lists from one update to the next, and the parsed message
+// gives a short plate the same string object every time, so a text that equals the one at the same place
+// last time takes its rank from there: one comparison in place of a table look-up. A vehicle that came, went
+// or changed lists puts the walk out of step; its own look-up says where its text stood last time, and the
+// walk goes on from there. Cleared with the table, whose ranks they hold.
+let rankedTexts: readonly string[] = [];
+let rankedRanks = new Int32Array(0);
+let rankPlaces = new Int32Array(0);
+
 function rankTexts(texts: readonly string[]): Int32Array {
-  const ranks = new Int32Array(texts.length);
-  for (let i = 0; i < texts.length; i += 1) {
-    const rank = textRanks.get(texts[i]);
-    if (rank === undefined) {
-      // Rebuilt from the current texts only, so the table never outgrows the fleet on screen.
-      const unique = Array.from(new Set(texts)).sort();
-      textRanks = new Map(unique.map((text, index) => [text, index]));
-      return rankTexts(texts);
+  const count = texts.length;
+  const ranks = new Int32Array(count);
+  const previous = rankedTexts;
+  const previousRanks = rankedRanks;
+  const previousPlaces = rankPlaces;
+  const places = new Int32Array(textRanks.size).fill(-1);
+  let next = 0;
+  for (let i = 0; i < count; i += 1) {
+    const text = texts[i];
+    let rank: number;
+    if (next < previous.length && previous[next] === text) {
+      rank = previousRanks[next];
+      next += 1;
+    } else {
+      const known = textRanks.get(text);
+      if (known === undefined) return rankAfresh(texts);
+      rank = known;
+      const place = rank < previousPlaces.length ? previousPlaces[rank] : -1;
+      if (place >= 0) next = place + 1;
     }
     ranks[i] = rank;
+    places[rank] = i;
   }
+  rankedTexts = texts;
+  rankedRanks = ranks;
+  rankPlaces = places;
   return ranks;
 }
 
-/** Stable counting sort of `indices` by the texts' ranks. */
-function orderTexts(texts: readonly string[], indices: number[], out: number[]): void {
+/** Rebuilds the table from the current texts only, so it never outgrows the fleet on screen. */
+function rankAfresh(texts: readonly string[]): Int32Array {
+  const unique = Array.from(new Set(texts)).sort();
+  textRanks = new Map(unique.map((text, index) => [text, index]));
+  rankedTexts = [];
+  rankedRanks = new Int32Array(0);
+  rankPlaces = new Int32Array(0);
+  return rankTexts(texts);
+}
+
+/** Stable counting sort of `indices` by the texts' ranks, written into `out` from `at` on. */
+function orderTexts(texts: readonly string[], indices: readonly number[], out: Int32Array, at: number): void {
   const ranks = rankTexts(texts);
   const starts = new Int32Array(textRanks.size + 1);
   for (let i = 0; i < ranks.length; i += 1) starts[ranks[i] + 1] += 1;
   for (let rank = 1; rank < starts.length; rank += 1) starts[rank] += starts[rank - 1];
-  const placed: number[] = new Array(ranks.length);
   for (let i = 0; i < ranks.length; i += 1) {
-    placed[starts[ranks[i]]] = indices[i];
+    out[at + starts[ranks[i]]] = indices[i];
     starts[ranks[i]] += 1;
   }
-  for (let i = 0; i < placed.length; i += 1) out.push(placed[i]);
 }
 
 /**
@@ -133,12 +172,13 @@ export function sortVehicles(
       missing.push(i);
     }
   }
-  const order: number[] = [];
-  if (numberIndices.length > 0) orderNumbers(numberValues, numberIndices, order);
-  if (textIndices.length > 0) orderTexts(textValues, textIndices, order);
-  for (const index of missing) order.push(index);
+  const count = features.length;
+  const order = new Int32Array(count);
+  if (numberIndices.length > 0) orderNumbers(numberValues, numberIndices, order, 0);
+  if (textIndices.length > 0) orderTexts(textValues, textIndices, order, numberIndices.length);
+  const missingAt = numberIndices.length + textIndices.length;
+  for (let i = 0; i < missing.length; i += 1) order[missingAt + i] = missing[i];
 
-  const count = order.length;
   const sorted: VehicleFeature[] = new Array(count);
   for (let i = 0; i < count; i += 1) sorted[i] = features[order[descending ? count - 1 - i : i]];
   return sorted;

@@ -269,6 +269,8 @@ export class FakeMap {
     return 1;
   }
   triggerRepaint = jest.fn();
+  resize = jest.fn();
+  redraw = jest.fn();
   /** Web Mercator around the centre of a 400×300 view, north up. */
   project(lngLat: [number, number] | { lng: number; lat: number }): { x: number; y: number } {
     const [lng, lat] = Array.isArray(lngLat) ? lngLat : [lngLat.lng, lngLat.lat];
@@ -298,6 +300,7 @@ export const maplibregl = {
   AttributionControl: class AttributionControl extends Control {},
   LogoControl: class LogoControl extends Control {},
   setRTLTextPlugin: jest.fn(async () => undefined),
+  prewarm: jest.fn(),
 };
 
 export const ensureRtlTextPlugin = jest.fn();

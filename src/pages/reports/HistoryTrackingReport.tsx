@@ -13,11 +13,13 @@ import { ReportHeader } from '@/components/ReportHeader';
 import { colors } from '@/components/theme/colors';
 import { showAlert } from '@/config/functions';
 import { $t } from '@/i18n';
+import { prepareMapView } from '@/platform/map';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
 
 import { queryHistory } from './HistoryTrackingReport/historyQuery';
 import { HISTORY_DATE_FORMAT, timeRanges } from './HistoryTrackingReport/timeRanges';
+import { historyMapPreparation } from './HistoryTrackingReportMap/mapSetup';
 import type { TimeRangeOption } from './HistoryTrackingReport/timeRanges';
 import { ViewButton } from './HistoryTrackingReport/ViewButton';
 
@@ -30,6 +32,10 @@ function defaultTexts(): { start: string; end: string } {
     end: formatDateText(now, HISTORY_DATE_FORMAT),
   };
 }
+
+/** Resolves in a task after the next frame has been drawn. */
+const afterNextFrame = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * The history query form: one vehicle and a range, then the vehicle's areas, voyages and points, and the
@@ -53,6 +59,10 @@ export const HistoryTrackingReport = observer(function HistoryTrackingReport(): 
     };
   }, []);
 
+  // The playback map this form opens is made ready while the form is up, so that it draws the track at once.
+  const mapStyle = appStore.mapStyleURL;
+  useEffect(() => prepareMapView({ ...historyMapPreparation(), mapStyle }), [mapStyle]);
+
   const view = async (): Promise<void> => {
     // The overlay covers the form while the requests run; this also holds off a second press on the web.
     if (running.current) return;
@@ -68,8 +78,13 @@ export const HistoryTrackingReport = observer(function HistoryTrackingReport(): 
       });
       // Left while the replies were on their way: nothing to show, nowhere to go.
       if (!mounted.current) return;
-      if (outcome.kind === 'open') navigation.navigate('HistoryTrackingReportMap', outcome.params);
-      else showAlert($t(outcome.kind === 'no-record' ? 'ALERT.NO_RECORD_MSG' : 'ALERT.ERROR'));
+      if (outcome.kind === 'open') {
+        // Reading a week's reply and mounting the map page are each a long task: a frame between them
+        // keeps the page answering while it opens.
+        await afterNextFrame();
+        if (!mounted.current) return;
+        navigation.navigate('HistoryTrackingReportMap', outcome.params);
+      } else showAlert($t(outcome.kind === 'no-record' ? 'ALERT.NO_RECORD_MSG' : 'ALERT.ERROR'));
     } finally {
       running.current = false;
     }

@@ -17,12 +17,13 @@ import { Camera, MapImages, MapView } from '@/platform/map';
 import type { CameraRef, SourcePressEvent } from '@/platform/map';
 import { ReportService } from '@/services/ReportService';
 import type { HistoryPoint, HistoryTrackingRequest } from '@/services/types';
-import { appStore, historyStore } from '@/stores/RootStores';
+import { historyStore } from '@/stores/RootStores';
 
 import type { HistoryMapParams } from './HistoryTrackingReport/types';
 import { HistoryMapLayers } from './HistoryTrackingReportMap/HistoryMapLayers';
 import { HistoryMapSettings } from './HistoryTrackingReportMap/HistoryMapSettings';
 import { InfoDialog } from './HistoryTrackingReportMap/InfoDialog';
+import { HISTORY_START_ZOOM, historyMapProps } from './HistoryTrackingReportMap/mapSetup';
 import type { InfoRow } from './HistoryTrackingReportMap/InfoDialog';
 import { PlaybackSheet } from './HistoryTrackingReportMap/PlaybackSheet';
 import type { PlaybackControls } from './HistoryTrackingReportMap/PlaybackSheet';
@@ -54,7 +55,6 @@ const markerImages = {
   '3': require('@/assets/markers/3_vehicle_android.png'),
 } as const;
 
-const START_ZOOM = 12;
 const TOP_BAR_HEIGHT = 70;
 
 type HistoryMapRoute = RouteProp<{ HistoryTrackingReportMap: Partial<HistoryMapParams> | undefined }>;
@@ -285,14 +285,14 @@ export const HistoryTrackingReportMap = observer(function HistoryTrackingReportM
         <MapView
           testID={HISTORY_MAP_ID}
           style={styles.map}
-          mapStyle={appStore.mapStyleURL}
+          {...historyMapProps()}
           compassEnabled={false}
           zoomEnabled
           logoEnabled={false}
           attributionEnabled={false}
           onDidFinishRenderingFully={onRendered}
         >
-          <Camera ref={cameraRef} center={start} zoom={START_ZOOM} />
+          <Camera ref={cameraRef} center={start} zoom={HISTORY_START_ZOOM} />
           <MapImages images={markerImages} />
           <HistoryMapLayers
             shapes={shapes}

@@ -13,6 +13,7 @@ import type {
   MapImagesComponent,
   MapViewComponent,
   MarkerViewComponent,
+  PrepareMapView,
   UserLocationComponent,
 } from './types';
 
@@ -26,3 +27,5 @@ export const Layer: LayerComponent = NativeLayer;
 export const MapImages: MapImagesComponent = NativeMapImages;
 export const UserLocation: UserLocationComponent = NativeUserLocation;
 export const MarkerView: MarkerViewComponent = NativeMarkerView;
+/** MapLibre Native draws its first frame without a warm-up: nothing to prepare. */
+export const prepareMapView: PrepareMapView = () => () => undefined;

@@ -46,6 +46,7 @@ type ScreenProps = {
   cluster?: boolean;
   clusterRadius?: number;
   showPlate?: boolean;
+  showHumidity?: boolean;
   center?: [number, number];
   zoom?: number;
   onPress?: (event: SourcePressEvent) => void;
@@ -96,7 +97,10 @@ function FleetMap({ mapRef, cameraRef, sourceRef, ...props }: ScreenProps): Reac
         <Layer
           id="humidity"
           type="symbol"
-          layout={{ 'text-field': ['to-string', ['get', 'humidity', ['get', 'extra_data']]] }}
+          layout={{
+            'text-field':
+              props.showHumidity === false ? '' : ['to-string', ['get', 'humidity', ['get', 'extra_data']]],
+          }}
         />
         <Layer
           id="clusters"
@@ -146,7 +150,7 @@ describe('map view on the web engine', () => {
     const style = offline.options.style as { glyphs: string; sources: Record<string, { data: string }> };
     expect(style.glyphs).toMatch(/\/fonts\/\{fontstack\}\/\{range\}\.pbf$/);
     expect(Object.values(style.sources).map((s) => s.data)).toEqual(
-      expect.arrayContaining([expect.stringMatching(/\/basemap\/land\.geojson$/)]),
+      expect.arrayContaining([expect.stringMatching(/\/basemap\/shapes\.geojson$/)]),
     );
 
     const { map: online } = await mount({ data: fleet(), token: 'pk.test', style: mapStyles.satellite });
@@ -553,6 +557,21 @@ describe('point sources drawn by the page', () => {
     expect(map.setLayoutProperty).not.toHaveBeenCalled();
     // Without its plate the icon layer draws no text; with no icon image loaded it draws nothing.
     expect(drawnBy(['icons'])).toEqual([]);
+    expect(drawnBy(['humidity'])).toEqual([0]);
+  });
+
+  it('has the engine skip a label layer switched off, and draw it again once it is back on', async () => {
+    const data = fleet(vehicle('1', [29, 41]));
+    const { map, rerender } = await mount({ data, center: [29, 41], zoom: 8, showHumidity: false });
+    const visibility = (id: string): unknown => map.layers.find((l) => l.id === id)?.layout?.visibility;
+    expect(visibility('humidity')).toBe('none');
+    expect(drawnBy(['humidity'])).toEqual([]);
+    // The plate's layer has its icon still: it is never skipped.
+    await rerender({ data, center: [29, 41], zoom: 8, showHumidity: false, showPlate: false });
+    expect(visibility('icons')).toBeUndefined();
+
+    await rerender({ data, center: [29, 41], zoom: 8 });
+    expect(visibility('humidity')).toBe('visible');
     expect(drawnBy(['humidity'])).toEqual([0]);
   });
 

@@ -6,13 +6,14 @@ import type {
   MapImagesComponent,
   MapViewComponent,
   MarkerViewComponent,
+  PrepareMapView,
   UserLocationComponent,
 } from './types';
 import { Camera as WebCamera } from './web/Camera';
 import { GeoJSONSource as WebGeoJSONSource } from './web/GeoJSONSource';
 import { Layer as WebLayer } from './web/Layer';
 import { MapImages as WebMapImages } from './web/MapImages';
-import { MapView as WebMapView } from './web/MapView';
+import { MapView as WebMapView, prepareMapView as webPrepareMapView } from './web/MapView';
 import { MarkerView as WebMarkerView } from './web/MarkerView';
 import { UserLocation as WebUserLocation } from './web/UserLocation';
 
@@ -26,3 +27,4 @@ export const Layer: LayerComponent = WebLayer;
 export const MapImages: MapImagesComponent = WebMapImages;
 export const UserLocation: UserLocationComponent = WebUserLocation;
 export const MarkerView: MarkerViewComponent = WebMarkerView;
+export const prepareMapView: PrepareMapView = webPrepareMapView;

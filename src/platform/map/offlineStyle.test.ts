@@ -1,7 +1,15 @@
+import { featureFilter } from '@maplibre/maplibre-gl-style-spec';
+import type { FilterSpecification } from '@maplibre/maplibre-gl-style-spec';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { OFFLINE_FONT_STACKS, buildOfflineStyle, offlineFontStack, withOfflineFonts } from './offlineStyle';
+import {
+  OFFLINE_FONT_STACKS,
+  OFFLINE_IDS,
+  buildOfflineStyle,
+  offlineFontStack,
+  withOfflineFonts,
+} from './offlineStyle';
 
 const PUBLIC = path.resolve(__dirname, '../../../public');
 
@@ -49,6 +57,24 @@ describe('offline base map', () => {
       expect(file.features.length).toBeGreaterThan(0);
     }
     expect(fs.existsSync(path.join(PUBLIC, 'mapbox-gl-rtl-text.js'))).toBe(true);
+  });
+
+  it('draws the land and the borders from one source, each layer only its own shapes of the file', () => {
+    const style = buildOfflineStyle({ assetBase: 'http://app.example' });
+    const tiled = style.layers.filter((layer) => layer.type === 'fill' || layer.type === 'line');
+    expect(new Set(tiled.map((layer) => layer.source))).toEqual(new Set([OFFLINE_IDS.shapes]));
+    const shapes = JSON.parse(
+      fs.readFileSync(path.join(PUBLIC, 'basemap/shapes.geojson'), 'utf8'),
+    ) as GeoJSON.FeatureCollection;
+    const drawnBy = (id: string): string[] => {
+      const layer = style.layers.find((l) => l.id === id) as { filter?: FilterSpecification };
+      const filter = featureFilter(layer.filter, 'filter');
+      return shapes.features
+        .filter((f) => filter.filter({ zoom: 5 }, { type: 3, properties: f.properties ?? {} }))
+        .map((f) => f.geometry.type);
+    };
+    expect(drawnBy(OFFLINE_IDS.land)).toEqual(['MultiPolygon']);
+    expect(drawnBy(OFFLINE_IDS.borders)).toEqual(['MultiLineString']);
   });
 
   it('names countries in the chosen language', () => {

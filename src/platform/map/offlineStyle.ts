@@ -14,6 +14,7 @@ export type OfflineFontStack = (typeof OFFLINE_FONT_STACKS)[number];
 
 /** Ids of the base map's own sources and layers; screens' ids must not clash with them. */
 export const OFFLINE_IDS = {
+  shapes: 'offline-shapes',
   land: 'offline-land',
   borders: 'offline-borders',
   labels: 'offline-country-labels',
@@ -48,8 +49,10 @@ export function buildOfflineStyle({ assetBase, language }: OfflineStyleOptions):
     name: 'offline',
     glyphs: `${base}/fonts/{fontstack}/{range}.pbf`,
     sources: {
-      [OFFLINE_IDS.land]: { type: 'geojson', data: `${base}/basemap/land.geojson`, tolerance: 0.6 },
-      [OFFLINE_IDS.borders]: { type: 'geojson', data: `${base}/basemap/borders.geojson`, tolerance: 0.6 },
+      // Land and borders in one source: the engine draws the tile clipping masks of a fill or line layer
+      // again whenever the source changes from the layer before, in both of a frame's passes, and with
+      // software GL each set of masks costs about as much as a full-screen fill.
+      [OFFLINE_IDS.shapes]: { type: 'geojson', data: `${base}/basemap/shapes.geojson`, tolerance: 0.6 },
       [OFFLINE_IDS.labels]: { type: 'geojson', data: `${base}/basemap/labels.geojson` },
     },
     layers: [
@@ -57,13 +60,15 @@ export function buildOfflineStyle({ assetBase, language }: OfflineStyleOptions):
       {
         id: OFFLINE_IDS.land,
         type: 'fill',
-        source: OFFLINE_IDS.land,
+        source: OFFLINE_IDS.shapes,
+        filter: ['==', ['get', 'kind'], 'land'],
         paint: { 'fill-color': OFFLINE_COLORS.land },
       },
       {
         id: OFFLINE_IDS.borders,
         type: 'line',
-        source: OFFLINE_IDS.borders,
+        source: OFFLINE_IDS.shapes,
+        filter: ['==', ['get', 'kind'], 'border'],
         layout: { 'line-join': 'round' },
         paint: {
           'line-color': OFFLINE_COLORS.border,

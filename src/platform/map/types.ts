@@ -58,6 +58,12 @@ export type MapViewProps = {
   rotateEnabled?: boolean;
   logoEnabled?: boolean;
   attributionEnabled?: boolean;
+  /**
+   * Milliseconds a symbol takes to fade in or out when the labels are placed again (the web engine's default
+   * is 300). Each fade draws the whole map on every frame it lasts, so a map that moves a symbol several
+   * times a second sets 0. The phone's engine does not fade and ignores it.
+   */
+  symbolFadeMs?: number;
   /** The map has drawn its style and every visible tile; again after each change of style. */
   onDidFinishRenderingFully?: () => void;
   onPress?: (event: MapPressEvent) => void;
@@ -67,6 +73,22 @@ export type MapViewProps = {
   children?: React.ReactNode;
   ref?: React.Ref<MapViewRef>;
 };
+
+/** The settings of a map view to come, for `prepareMapView`. */
+export type PrepareMapViewOptions = Pick<
+  MapViewProps,
+  'mapStyle' | 'accessToken' | 'language' | 'symbolFadeMs'
+> & {
+  /** Where the prepared map looks until a view takes it, so the base map there is loaded by then. */
+  center: LngLat;
+  zoom: number;
+};
+
+/**
+ * Gets a map ready for the next map view with these settings, ahead of it (the returned function lets it
+ * go). The web engine builds the map out of sight; the phone's engine starts fast enough without.
+ */
+export type PrepareMapView = (options: PrepareMapViewOptions) => () => void;
 
 // ---------------------------------------------------------------------------------------------------------
 // Camera

@@ -56,14 +56,31 @@ function stopPointFeature(point: HistoryPoint, at: LngLat): GeoJSON.Feature {
   };
 }
 
+/**
+ * A parked or idling vehicle reports the same position at every period, so a stop is a run of points with
+ * one state at one place: a week holds thousands of them. The run is one stop point, the run's last point
+ * (the one that was drawn on top of the others), so the map draws and hit-tests one circle where it would
+ * otherwise stack a circle per report.
+ */
 export function buildTrackLayers(points: readonly HistoryPoint[]): TrackLayers {
   const track: LngLat[] = [];
   const stops: GeoJSON.Feature[] = [];
+  let previous: { state: HistoryPoint['state']; at: LngLat; stop: boolean } | null = null;
   for (const point of points) {
     const at = pointPosition(point);
     if (!at) continue;
-    if (point.state === STOP_STATE.idling || point.state === STOP_STATE.parking)
-      stops.push(stopPointFeature(point, at));
+    const stop = point.state === STOP_STATE.idling || point.state === STOP_STATE.parking;
+    if (stop) {
+      const sameRun =
+        previous !== null &&
+        previous.stop &&
+        previous.state === point.state &&
+        previous.at[0] === at[0] &&
+        previous.at[1] === at[1];
+      if (sameRun) stops[stops.length - 1] = stopPointFeature(point, at);
+      else stops.push(stopPointFeature(point, at));
+    }
+    previous = { state: point.state, at, stop };
     track.push(at);
   }
   const trackLine: GeoJSON.FeatureCollection = {

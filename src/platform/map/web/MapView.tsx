@@ -13,6 +13,7 @@ import type {
   MapRegion,
   MapViewProps,
   MapViewRef,
+  PrepareMapViewOptions,
   VisibleBounds,
 } from '../types';
 import { useLatest } from '../useLatest';
@@ -21,6 +22,7 @@ import { ensureRtlTextPlugin, maplibregl } from './engine';
 import type { EngineMap, MapMouseEvent, MapTouchEvent, StyleSpecification } from './engine';
 import { MapContext, type MapContextValue, type PressTarget } from './MapContext';
 import { StyleRegistry } from './StyleRegistry';
+import { holdWarmMap, takeWarmMap } from './warmMaps';
 
 function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
@@ -37,6 +39,58 @@ function resolveStyle(mapStyle: string, accessToken: string, language: string): 
     };
   }
   return { key: mapStyle, style: mapStyle, offline: false };
+}
+
+type EngineSetup = {
+  style: string | StyleSpecification;
+  camera: { center: LngLat; zoom: number; bearing: number; pitch: number };
+  fadeDuration: number | undefined;
+  /** Read when each request leaves, so a style never goes out without the token. */
+  token: () => string;
+};
+
+function createEngine(container: HTMLElement, setup: EngineSetup): EngineMap {
+  ensureRtlTextPlugin(origin());
+  return new maplibregl.Map({
+    container,
+    style: setup.style,
+    ...setup.camera,
+    attributionControl: false,
+    maplibreLogo: false,
+    ...(setup.fadeDuration === undefined ? {} : { fadeDuration: setup.fadeDuration }),
+    transformRequest: (url) =>
+      isServiceUrl(url) && !usesOfflineBaseMap(setup.token())
+        ? { url: toServiceUrl(url, setup.token()) }
+        : { url },
+  });
+}
+
+/** What a warm map must share with the view that takes it. */
+function warmKey(resolved: ResolvedStyle, accessToken: string, fadeDuration: number | undefined): string {
+  return JSON.stringify([resolved.key, accessToken, fadeDuration ?? null]);
+}
+
+/**
+ * Keeps an engine map ready, out of sight, for the next map view with the same style, token, language and
+ * fade (until the returned release): that view then draws its first frame without waiting for the engine.
+ */
+export function prepareMapView({
+  mapStyle = mapStyles.street,
+  accessToken = environment.mapBoxAccessToken,
+  language,
+  symbolFadeMs,
+  center,
+  zoom,
+}: PrepareMapViewOptions): () => void {
+  const resolved = resolveStyle(mapStyle, accessToken, language ?? currentLocale());
+  return holdWarmMap(warmKey(resolved, accessToken, symbolFadeMs), (container) =>
+    createEngine(container, {
+      style: resolved.style,
+      camera: { center, zoom, bearing: 0, pitch: 0 },
+      fadeDuration: symbolFadeMs,
+      token: () => accessToken,
+    }),
+  );
 }
 
 function bounds(map: EngineMap): VisibleBounds {
@@ -111,6 +165,7 @@ export function MapView({
   rotateEnabled = true,
   logoEnabled = false,
   attributionEnabled = false,
+  symbolFadeMs,
   onDidFinishRenderingFully,
   onPress,
   onDrag,
@@ -152,28 +207,37 @@ export function MapView({
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return undefined;
-    ensureRtlTextPlugin(origin());
     const start = initialCamera.current;
-    const engine = new maplibregl.Map({
-      container,
-      style: resolvedRef.current.style,
-      center: start?.center ?? [0, 0],
+    const camera = {
+      center: start?.center ?? ([0, 0] as LngLat),
       zoom: start?.zoom ?? 0,
       bearing: start?.bearing ?? 0,
       pitch: start?.pitch ?? 0,
-      attributionControl: false,
-      maplibreLogo: false,
-      // The token is read when each request leaves, so a style never goes out without it.
-      transformRequest: (url) =>
-        isServiceUrl(url) && !usesOfflineBaseMap(tokenRef.current)
-          ? { url: toServiceUrl(url, tokenRef.current) }
-          : { url },
-    });
+    };
+    // A warm map asks with the token it was built for, which is part of its key.
+    const taken = takeWarmMap(warmKey(resolvedRef.current, accessToken, symbolFadeMs), container);
+    if (taken) taken.map.jumpTo(camera);
+    const engine =
+      taken?.map ??
+      createEngine(container, {
+        style: resolvedRef.current.style,
+        camera,
+        fadeDuration: symbolFadeMs,
+        token: () => tokenRef.current,
+      });
     registry.attach(engine);
-    engine.on('style.load', () => {
+    const styleLoaded = (): void => {
       registry.styleDidLoad();
       engine.once('idle', () => handlers.current.onDidFinishRenderingFully?.());
-    });
+    };
+    engine.on('style.load', styleLoaded);
+    // A warm map's style may have loaded before this view took it. Its sources and layers are then laid
+    // here, and one frame drawn at once asks the worker for their tiles a frame sooner than the next
+    // animation frame would.
+    if (taken?.styleLoaded) {
+      styleLoaded();
+      engine.redraw();
+    }
     engine.on('click', (e: MapMouseEvent) => {
       const event = pressEvent(e);
       dispatchSourcePress(engine, contextRef.current, event);
@@ -202,6 +266,7 @@ export function MapView({
       forget();
       registry.detach();
       engine.remove();
+      taken?.done();
       setMap(null);
     };
     // The engine map lives as long as the view; later prop changes are applied below.

@@ -14,7 +14,20 @@ type SourceEntry = { options: SourceOptions; data: SourceData };
 type LayerEntry = { spec: LayerSpecification; beforeId?: string };
 type ImageEntry = { image: HTMLImageElement | ImageBitmap | ImageData; pixelRatio: number };
 
-type Applied = { sources: Map<string, string>; layers: Map<string, LayerEntry>; images: Set<string> };
+type Applied = {
+  sources: Map<string, string>;
+  layers: Map<string, LayerEntry>;
+  images: Set<string>;
+  /** Page-drawn layers the engine was told to skip. */
+  skipped: Set<string>;
+};
+
+const nothingApplied = (): Applied => ({
+  sources: new Map(),
+  layers: new Map(),
+  images: new Set(),
+  skipped: new Set(),
+});
 
 /** Which pipeline draws a source: the engine's tiles, or the page's own point drawing. */
 type Road = 'engine' | 'page';
@@ -70,7 +83,7 @@ export class StyleRegistry {
   private readonly sources = new Map<string, SourceEntry>();
   private layers: { id: string; entry: LayerEntry }[] = [];
   private readonly images = new Map<string, ImageEntry>();
-  private applied: Applied = { sources: new Map(), layers: new Map(), images: new Set() };
+  private applied: Applied = nothingApplied();
   private flushQueued = false;
   private points: PointRoad | null = null;
   private imagesChanged = false;
@@ -100,7 +113,7 @@ export class StyleRegistry {
 
   styleDidLoad(): void {
     this.styleReady = true;
-    this.applied = { sources: new Map(), layers: new Map(), images: new Set() };
+    this.applied = nothingApplied();
     this.flush();
   }
 
@@ -299,6 +312,7 @@ export class StyleRegistry {
       ) {
         if (map.getLayer(id)) map.removeLayer(id);
         this.applied.layers.delete(id);
+        this.applied.skipped.delete(id);
         this.points?.removeLayer(id);
       }
     }
@@ -361,17 +375,32 @@ export class StyleRegistry {
         const layer = onPage ? onPage.layer(source, spec as PointLayerSpec) : spec;
         map.addLayer(layer, this.insertionPoint(map, index, entry.beforeId));
         this.applied.layers.set(id, entry);
+        if (onPage) this.skipIfEmpty(map, id, onPage);
         continue;
       }
       if (applied === entry) continue;
-      if (onPage) onPage.updateLayer(source, spec as PointLayerSpec);
-      else this.updateLayer(map, applied.spec, spec);
+      if (onPage) {
+        onPage.updateLayer(source, spec as PointLayerSpec);
+        this.skipIfEmpty(map, id, onPage);
+      } else this.updateLayer(map, applied.spec, spec);
       if (applied.beforeId !== entry.beforeId) {
         const before = this.insertionPoint(map, index, entry.beforeId);
         map.moveLayer(id, before);
       }
       this.applied.layers.set(id, entry);
     }
+  }
+
+  /**
+   * A page-drawn layer that can draw nothing (a label line switched off) is hidden on the engine, which then
+   * skips it every frame instead of setting up a custom layer's drawing for nothing.
+   */
+  private skipIfEmpty(map: EngineMap, id: string, points: PointRoad): void {
+    const skip = points.drawsNothing(id);
+    if (skip === this.applied.skipped.has(id)) return;
+    map.setLayoutProperty(id, 'visibility', skip ? 'none' : 'visible');
+    if (skip) this.applied.skipped.add(id);
+    else this.applied.skipped.delete(id);
   }
 
   /** The engine layer to insert before: the one asked for, else the next registered layer already drawn. */

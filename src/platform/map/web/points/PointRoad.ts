@@ -3,7 +3,14 @@ import type { CustomLayerInterface, CustomRenderMethodInput } from 'maplibre-gl'
 import type { EngineMap } from '../engine';
 import { IconAtlas, LabelAtlas, type AtlasImage } from './atlases';
 import { hitTest, type ScreenArea } from './hitTest';
-import { buildVertices, toMercator, type BuildResult, type PlacedFeature } from './placement';
+import {
+  buildVertices,
+  PLACEMENT_PERIOD_MS,
+  refreshStep,
+  toMercator,
+  type BuildResult,
+  type PlacedFeature,
+} from './placement';
 import { PointGL } from './PointGL';
 import { compilePointLayer, type CompiledPointLayer, type PointLayerSpec } from './pointStyle';
 
@@ -35,6 +42,8 @@ type SourceState = {
   builtVersion: number;
   builtZoom: number;
   builtBearing: number;
+  /** When the build was made (`performance.now()`). */
+  builtAt: number;
   /** Version drawn last, to report the first frame that shows an update. */
   drawnVersion: number;
 };
@@ -67,6 +76,8 @@ export class PointRoad {
   private labels: LabelAtlas | null = null;
   private gl: PointGL | null = null;
   private readonly listeners = new Set<(event: PointRoadEvent) => void>();
+  /** The repaint that re-places symbols once the placement of a moving camera has stood its period. */
+  private placementTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly map: EngineMap) {}
 
@@ -80,6 +91,7 @@ export class PointRoad {
       builtVersion: -1,
       builtZoom: NaN,
       builtBearing: NaN,
+      builtAt: -Infinity,
       drawnVersion: -1,
     };
     this.sources.set(sourceId, state);
@@ -129,6 +141,11 @@ export class PointRoad {
     return this.layers.has(layerId);
   }
 
+  /** Whether the layer can draw nothing as it is styled now, so the engine may skip it every frame. */
+  drawsNothing(layerId: string): boolean {
+    return this.layers.get(layerId)?.compiled.drawsNothing ?? false;
+  }
+
   setImages(images: ReadonlyMap<string, AtlasImage>): void {
     this.icons.update(images);
     for (const state of this.sources.values()) state.builtVersion = -1;
@@ -136,6 +153,8 @@ export class PointRoad {
   }
 
   destroy(): void {
+    if (this.placementTimer !== null) clearTimeout(this.placementTimer);
+    this.placementTimer = null;
     this.gl?.destroy();
     this.gl = null;
   }
@@ -158,8 +177,9 @@ export class PointRoad {
     for (let i = order.length - 1; i >= 0; i -= 1) {
       const layer = this.layers.get(order[i]);
       if (!layer) continue;
-      // A layer change is built into the next frame; a query before it must see it already.
-      this.refresh(layer.sourceId);
+      // A layer change is built into the next frame, and a placement may wait for its period while the
+      // camera moves; a query before either must see them already.
+      this.refresh(layer.sourceId, true);
       const state = this.sources.get(layer.sourceId);
       const drawn = state?.build?.layers.find((l) => l.layerId === order[i]);
       if (!state || !drawn) continue;
@@ -205,16 +225,16 @@ export class PointRoad {
     const zoom = this.map.getZoom();
     const bearing = this.map.getBearing();
     const layers = this.sourceLayers(sourceId);
-    this.labels ??= new LabelAtlas(LABEL_ATLAS_SIZE, this.map.getPixelRatio());
-    const labels = this.labels;
     const sprites = {
       icon: (name: string) => this.icons.sprite(name),
-      label: (style: Parameters<LabelAtlas['label']>[0]) => labels.label(style),
+      // Made on the first label: a map whose points carry none never builds or uploads the big atlas.
+      label: (style: Parameters<LabelAtlas['label']>[0]) =>
+        (this.labels ??= new LabelAtlas(LABEL_ATLAS_SIZE, this.map.getPixelRatio())).label(style),
     };
     let build = buildVertices(state.features, layers, { zoom, bearing }, sprites);
     if (build.atlasFull) {
       // Labels no longer in use fill the atlas: start it afresh with those of this build.
-      labels.reset();
+      this.labels?.reset();
       for (const other of this.sources.values()) if (other !== state) other.builtVersion = -1;
       build = buildVertices(state.features, layers, { zoom, bearing }, sprites);
     }
@@ -222,11 +242,16 @@ export class PointRoad {
     state.builtVersion = state.version;
     state.builtZoom = zoom;
     state.builtBearing = bearing;
+    state.builtAt = performance.now();
     this.emit({ kind: 'built', sourceId, version: state.version });
   }
 
-  /** Before a frame: a build made for another zoom or bearing is made again where that changes the picture. */
-  private refresh(sourceId: string | undefined): void {
+  /**
+   * Before a frame: a build made for another zoom or bearing is made again where that changes the picture,
+   * at once for sizes that follow the zoom, once a placement period has passed for symbols that collide
+   * (every frame of a zoom would re-place them all); `exact` re-places at once.
+   */
+  private refresh(sourceId: string | undefined, exact = false): void {
     if (sourceId === undefined) return;
     const state = this.sources.get(sourceId);
     if (!state) return;
@@ -238,10 +263,21 @@ export class PointRoad {
     const bearing = this.map.getBearing();
     if (zoom === state.builtZoom && bearing === state.builtBearing) return;
     const layers = this.sourceLayers(sourceId);
-    const zoomMatters = layers.some((l) => l.zoomDependent || l.collides || l.hasZoomRange);
-    const bearingMatters = layers.some((l) => l.collides);
-    if ((zoom !== state.builtZoom && zoomMatters) || (bearing !== state.builtBearing && bearingMatters)) {
-      this.rebuild(sourceId, state);
+    const age = performance.now() - state.builtAt;
+    const step = refreshStep({
+      zoomChanged: zoom !== state.builtZoom,
+      bearingChanged: bearing !== state.builtBearing,
+      followsZoom: layers.some((l) => l.zoomDependent || l.hasZoomRange),
+      collides: layers.some((l) => l.collides),
+      age: exact ? Infinity : age,
+    });
+    if (step === 'rebuild') this.rebuild(sourceId, state);
+    else if (step === 'later' && this.placementTimer === null) {
+      // A camera that stops within the period still gets its placement.
+      this.placementTimer = setTimeout(() => {
+        this.placementTimer = null;
+        this.map.triggerRepaint();
+      }, PLACEMENT_PERIOD_MS - age);
     }
   }
 

@@ -2,9 +2,12 @@ import {
   anchorCorner,
   buildVertices,
   CIRCLE_FLOATS,
+  PLACEMENT_PERIOD_MS,
+  refreshStep,
   SPRITE_FLOATS,
   toMercator,
   type PlacedFeature,
+  type StaleBuild,
   type SpriteSource,
 } from './placement';
 import { compilePointLayer, type PointLayerSpec } from './pointStyle';
@@ -167,5 +170,50 @@ describe('vertices of the point layers', () => {
     );
     expect(result.atlasFull).toBe(true);
     expect([result.layers[0].iconCount, result.layers[0].textCount]).toEqual([1, 0]);
+  });
+});
+
+describe('a build made for another camera', () => {
+  const fresh = PLACEMENT_PERIOD_MS - 1;
+  const stood = PLACEMENT_PERIOD_MS;
+  const stale = (change: Partial<StaleBuild>): StaleBuild => ({
+    zoomChanged: false,
+    bearingChanged: false,
+    followsZoom: false,
+    collides: false,
+    age: 0,
+    ...change,
+  });
+  it.each([
+    [
+      'sizes that follow the zoom, at once',
+      { zoomChanged: true, followsZoom: true, collides: true },
+      'rebuild',
+    ],
+    ['a turn, when only sizes follow the zoom', { bearingChanged: true, followsZoom: true }, 'keep'],
+    ['a zoom, when nothing follows it or collides', { zoomChanged: true }, 'keep'],
+    [
+      'colliding symbols on a zoom, within the period',
+      { zoomChanged: true, collides: true, age: fresh },
+      'later',
+    ],
+    [
+      'colliding symbols on a turn, within the period',
+      { bearingChanged: true, collides: true, age: fresh },
+      'later',
+    ],
+    [
+      'colliding symbols once the period has passed',
+      { zoomChanged: true, collides: true, age: stood },
+      'rebuild',
+    ],
+    [
+      'colliding symbols for an exact query',
+      { bearingChanged: true, collides: true, age: Infinity },
+      'rebuild',
+    ],
+    ['colliding symbols, the camera where it was built', { collides: true, age: stood }, 'keep'],
+  ] as const)('%s', (_, change, step) => {
+    expect(refreshStep(stale(change))).toBe(step);
   });
 });

@@ -364,3 +364,34 @@ function place(s: PlacedSymbol, rules: CompiledPointLayer['rules'], grid: Collis
   if (textBox && s.text && !rules.textIgnorePlacement) grid.insert(textBox);
   return true;
 }
+
+/**
+ * How long a placement of colliding symbols stands while the camera zooms or turns: the engine's own symbol
+ * placement is redone no more often than this (its default fade duration) while the camera moves.
+ */
+export const PLACEMENT_PERIOD_MS = 300;
+
+/** What a build made for another zoom or bearing needs before a frame. */
+export type RefreshStep = 'keep' | 'rebuild' | 'later';
+
+export type StaleBuild = {
+  zoomChanged: boolean;
+  bearingChanged: boolean;
+  /** A layer whose sizes, filter or visibility follow the zoom. */
+  followsZoom: boolean;
+  /** A layer whose symbols hide one another. */
+  collides: boolean;
+  /** Milliseconds since the build was made. */
+  age: number;
+};
+
+/**
+ * Sizes that follow the zoom are built again for every zoom; what collides only for its placement, which
+ * stands for a placement period (the frame after it re-places: "later"). Positions never need a build, the
+ * shader projects them.
+ */
+export function refreshStep(stale: StaleBuild): RefreshStep {
+  if (stale.zoomChanged && stale.followsZoom) return 'rebuild';
+  if (!stale.collides || !(stale.zoomChanged || stale.bearingChanged)) return 'keep';
+  return stale.age >= PLACEMENT_PERIOD_MS ? 'rebuild' : 'later';
+}

@@ -89,6 +89,20 @@ describe('point layer styles evaluated on the page', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['a blank text and no icon', { 'text-field': '' }, true],
+    ['a text of spaces and no icon', { 'text-field': '  ' }, true],
+    ['a hidden layer', { 'text-field': 'x', visibility: 'none' }, true],
+    ['a token that reads the feature', { 'text-field': '{point_count}' }, false],
+    ['a text read from the feature', { 'text-field': ['get', 'plate'] }, false],
+    ['an icon under a blank text', { 'text-field': '', 'icon-image': 'car' }, false],
+  ] as const)('knows a symbol layer can draw nothing: %s gives %p', (_, layout, nothing) => {
+    const layer = compilePointLayer({ id: 's', type: 'symbol', layout: { ...layout } });
+    expect(layer.drawsNothing).toBe(nothing);
+    // A layer that draws nothing hides no other symbol either.
+    if (nothing) expect(layer.collides).toBe(false);
+  });
+
   it('hides the layer outside its zoom range and when not visible', () => {
     const ranged = compilePointLayer({ id: 'r', type: 'circle', minzoom: 8, maxzoom: 12 });
     expect([7, 8, 11.9, 12].map((z) => ranged.visibleAt(z))).toEqual([false, true, true, false]);

@@ -117,14 +117,21 @@ function anchorOf(value: unknown): Anchor {
 
 const TOKEN = /\{([^{}]+)\}/g;
 
-/** The text of a `text-field` value: a formatted value, a string with `{property}` tokens, or a plain value. */
-function textOf(value: unknown, feature: StyleFeature): string {
+/** For properties that read no feature. */
+const NO_FEATURE: StyleFeature = { properties: {} };
+
+/** A text value as the style gives it, its `{tokens}` left in. */
+function unresolvedText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'object' && 'sections' in value) {
-    const sections = (value as { sections: { text: string }[] }).sections;
-    return sections.map((s) => resolveTokens(s.text, feature)).join('');
+    return (value as { sections: { text: string }[] }).sections.map((s) => s.text).join('');
   }
-  return resolveTokens(String(value), feature);
+  return String(value);
+}
+
+/** The text of a `text-field` value: a formatted value, a string with `{property}` tokens, or a plain value. */
+function textOf(value: unknown, feature: StyleFeature): string {
+  return resolveTokens(unresolvedText(value), feature);
 }
 
 function resolveTokens(text: string, feature: StyleFeature): string {
@@ -200,6 +207,11 @@ export type CompiledPointLayer = {
   rules: SymbolRules;
   /** Whether any of its symbols can hide another or be hidden (a collision check is needed). */
   collides: boolean;
+  /**
+   * Whether it draws nothing whatever the features and the zoom: hidden, or a symbol layer without an icon
+   * whose text is a constant blank (a label line switched off keeps its layer with an empty text).
+   */
+  drawsNothing: boolean;
 };
 
 /**
@@ -269,6 +281,7 @@ export function compilePointLayer(spec: PointLayerSpec): CompiledPointLayer {
       text: () => null,
       rules: noRules,
       collides: false,
+      drawsNothing: visibility === 'none',
     };
   }
 
@@ -301,14 +314,20 @@ export function compilePointLayer(spec: PointLayerSpec): CompiledPointLayer {
   };
   const hasIcon = spec.layout?.['icon-image'] !== undefined;
   const hasText = spec.layout?.['text-field'] !== undefined;
+  // Before its tokens are resolved: "{point_count}" reads the feature.
+  const blankText =
+    !hasText ||
+    (textField.kind === 'constant' && unresolvedText(textField.evaluate(0, NO_FEATURE)).trim() === '');
+  const drawsNothing = visibility === 'none' || (!hasIcon && blankText);
   const collides =
-    (hasIcon && (!rules.iconAllowOverlap || !rules.iconIgnorePlacement)) ||
-    (hasText && (!rules.textAllowOverlap || !rules.textIgnorePlacement));
+    !drawsNothing &&
+    ((hasIcon && (!rules.iconAllowOverlap || !rules.iconIgnorePlacement)) ||
+      (hasText && (!rules.textAllowOverlap || !rules.textIgnorePlacement)));
 
   return {
     id: spec.id,
     type: 'symbol',
-    visibleAt,
+    visibleAt: (zoom) => !drawsNothing && visibleAt(zoom),
     filter,
     zoomDependent: filterReadsZoom || evaluators.some((e) => e.kind === 'camera' || e.kind === 'composite'),
     hasZoomRange,
@@ -358,6 +377,7 @@ export function compilePointLayer(spec: PointLayerSpec): CompiledPointLayer {
     },
     rules,
     collides,
+    drawsNothing,
   };
 }
 

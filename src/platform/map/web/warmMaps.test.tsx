@@ -1,0 +1,144 @@
+// A map made ready ahead of its view: the view with the same settings draws on it without a style load of
+// its own, any other view builds its own map, and the hold builds the next one once the taker has gone.
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeMaps } from '@/testing/fakeMapEngine';
+
+import { Camera, GeoJSONSource, Layer, MapView, prepareMapView } from '../index.web';
+import { pointDrawing } from './StyleRegistry';
+
+jest.mock('./engine', () => jest.requireActual('@/testing/fakeMapEngine'));
+
+// The hold keeps its map in an element of its own on the page; the view's container takes it over.
+type Element = { style: { cssText?: string }; remove: jest.Mock; appendChild: jest.Mock };
+const element = (): Element => ({ style: {}, remove: jest.fn(), appendChild: jest.fn() });
+const pageBody = element();
+const createNodeMock = (): Element => element();
+
+const settings = { accessToken: '', language: 'tr', symbolFadeMs: 0 };
+const track: GeoJSON.FeatureCollection = {
+  type: 'FeatureCollection',
+  features: [
+    {
+      type: 'Feature',
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [29, 41],
+          [29.1, 41.1],
+        ],
+      },
+      properties: {},
+    },
+  ],
+};
+
+function TrackMap({ fade, onDrawn }: { fade?: number; onDrawn?: () => void }): React.JSX.Element {
+  return (
+    <MapView testID="track-map" {...settings} symbolFadeMs={fade} onDidFinishRenderingFully={onDrawn}>
+      <Camera center={[29, 41]} zoom={10} />
+      <GeoJSONSource id="track" data={track}>
+        <Layer id="track-line" type="line" paint={{ 'line-color': 'red' }} />
+      </GeoJSONSource>
+    </MapView>
+  );
+}
+
+const flush = (): Promise<void> => act(async () => undefined);
+
+// Released after each case, so a failing case leaves no warm map to the next.
+const releases: (() => void)[] = [];
+const hold = (): (() => void) => {
+  const release = prepareMapView({ ...settings, center: [32.8, 39.9], zoom: 12 });
+  releases.push(release);
+  return release;
+};
+
+beforeAll(() => {
+  (globalThis as { document?: unknown }).document = { createElement: element, body: pageBody };
+  pointDrawing.onPage = false;
+});
+afterAll(() => {
+  delete (globalThis as { document?: unknown }).document;
+  pointDrawing.onPage = true;
+});
+beforeEach(() => {
+  fakeMaps.length = 0;
+});
+afterEach(() => {
+  for (const release of releases.splice(0)) release();
+});
+
+describe('maps made ready ahead of their view', () => {
+  it('lets the view with the same settings draw on the warm map, its style already loaded', async () => {
+    const release = hold();
+    expect(fakeMaps).toHaveLength(1);
+    const warm = fakeMaps[0];
+    expect(warm.options).toMatchObject({ center: [32.8, 39.9], zoom: 12, fadeDuration: 0 });
+    act(() => warm.loadStyle());
+
+    const drawn = jest.fn();
+    const screen = render(<TrackMap fade={0} onDrawn={drawn} />, { createNodeMock });
+    await flush();
+    expect(fakeMaps).toHaveLength(1);
+    expect(warm.resize).toHaveBeenCalled();
+    expect(warm.jumpTo).toHaveBeenCalledWith(expect.objectContaining({ center: [29, 41], zoom: 10 }));
+    // No second style load comes: the sources and layers are laid at once.
+    expect(warm.getSource('track')?.data).toMatchObject({
+      features: [{ geometry: track.features[0].geometry }],
+    });
+    expect(warm.getLayersOrder()).toEqual(['track-line']);
+    expect(warm.redraw).toHaveBeenCalled();
+    act(() => warm.fire('idle'));
+    expect(drawn).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    release();
+  });
+
+  it('takes the warm map before its style has loaded and lays everything when it does', async () => {
+    const release = hold();
+    const warm = fakeMaps[0];
+    const screen = render(<TrackMap fade={0} />, { createNodeMock });
+    await flush();
+    expect(warm.getSource('track')).toBeUndefined();
+    await act(async () => warm.loadStyle());
+    expect(warm.getLayersOrder()).toEqual(['track-line']);
+    screen.unmount();
+    release();
+  });
+
+  it('leaves the warm map alone for a view of other settings', async () => {
+    const release = hold();
+    const screen = render(<TrackMap />, { createNodeMock });
+    await act(async () => fakeMaps[1].loadStyle());
+    expect(fakeMaps).toHaveLength(2);
+    expect(fakeMaps[0].getSource('track')).toBeUndefined();
+    expect(fakeMaps[1].getSource('track')).toBeDefined();
+    screen.unmount();
+    release();
+    expect(fakeMaps[0].removed).toBe(true);
+  });
+
+  it('builds the next warm map after the taker has gone, and drops it on release', async () => {
+    jest.useFakeTimers();
+    try {
+      const release = hold();
+      const screen = render(<TrackMap fade={0} />, { createNodeMock });
+      await flush();
+      screen.unmount();
+      expect(fakeMaps[0].removed).toBe(true);
+      expect(fakeMaps).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(300));
+      expect(fakeMaps).toHaveLength(2);
+      expect(fakeMaps[1].removed).toBe(false);
+      release();
+      expect(fakeMaps[1].removed).toBe(true);
+      act(() => jest.runOnlyPendingTimers());
+      expect(fakeMaps).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
