@@ -203,6 +203,34 @@ export async function heapOf(browser: Browser): Promise<number> {
   return usedSize;
 }
 
+/**
+ * Rewrites the `params` of every report query the page sends before it leaves the browser, so a bench asks
+ * for a range of its own choosing (one that does not hang on the hour it runs at) through the page's own
+ * controls.
+ */
+export function rewriteReportParams(
+  browser: Browser,
+  rewrite: (params: Record<string, unknown>) => void,
+): Promise<unknown> {
+  browser.on('Fetch.requestPaused', (event) => {
+    const requestId = event.requestId as string;
+    const request = event.request as { method: string; postData?: string };
+    if (request.method !== 'POST' || request.postData === undefined) {
+      void browser.send('Fetch.continueRequest', { requestId });
+      return;
+    }
+    const body = JSON.parse(request.postData) as { data: { params: Record<string, unknown> } };
+    rewrite(body.data.params);
+    void browser.send('Fetch.continueRequest', {
+      requestId,
+      postData: Buffer.from(JSON.stringify(body)).toString('base64'),
+    });
+  });
+  return browser.send('Fetch.enable', {
+    patterns: [{ urlPattern: '*get_report_data*', requestStage: 'Request' }],
+  });
+}
+
 export const sleep = (milliseconds: number): Promise<void> =>
   new Promise((resolve) => setTimeout(resolve, milliseconds));
 

@@ -39,6 +39,7 @@ import {
   openVehicleOperation,
   percentile,
   replyArrivalProbe,
+  rewriteReportParams,
   sleep,
 } from './benchKit';
 
@@ -67,23 +68,9 @@ function pinRange(browser: Browser): Promise<unknown> {
   const now = Math.floor(Date.now() / 1000);
   const first = formatTurkeyTime(now - (dayCount - 1) * 86400).slice(0, 10);
   const today = formatTurkeyTime(now).slice(0, 10);
-  browser.on('Fetch.requestPaused', (event) => {
-    const requestId = event.requestId as string;
-    const request = event.request as { method: string; postData?: string };
-    if (request.method !== 'POST' || request.postData === undefined) {
-      void browser.send('Fetch.continueRequest', { requestId });
-      return;
-    }
-    const body = JSON.parse(request.postData) as { data: { params: Record<string, unknown> } };
-    body.data.params.start_date = first;
-    body.data.params.end_date = today;
-    void browser.send('Fetch.continueRequest', {
-      requestId,
-      postData: Buffer.from(JSON.stringify(body)).toString('base64'),
-    });
-  });
-  return browser.send('Fetch.enable', {
-    patterns: [{ urlPattern: '*get_report_data*', requestStage: 'Request' }],
+  return rewriteReportParams(browser, (params) => {
+    params.start_date = first;
+    params.end_date = today;
   });
 }
 

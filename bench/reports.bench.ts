@@ -44,6 +44,7 @@ import {
   openVehicleOperation,
   percentile,
   replyArrivalProbe,
+  rewriteReportParams,
   sleep,
 } from './benchKit';
 
@@ -77,25 +78,11 @@ const PAGE_PROBE = `
 /** Moves the page's range to yesterday's, so the row count does not hang on the hour of the run. */
 function pinRange(browser: Browser, asked: { vehicleId: number | null }): Promise<unknown> {
   const yesterday = formatTurkeyTime(Math.floor(Date.now() / 1000) - 86400).slice(0, 10);
-  browser.on('Fetch.requestPaused', (event) => {
-    const requestId = event.requestId as string;
-    const request = event.request as { method: string; postData?: string };
-    if (request.method !== 'POST' || request.postData === undefined) {
-      void browser.send('Fetch.continueRequest', { requestId });
-      return;
-    }
-    const body = JSON.parse(request.postData) as { data: { params: Record<string, unknown> } };
-    const vehicle = body.data.params.vehicles as { value?: number } | undefined;
+  return rewriteReportParams(browser, (params) => {
+    const vehicle = params.vehicles as { value?: number } | undefined;
     asked.vehicleId = vehicle?.value ?? null;
-    body.data.params.start_date = `${yesterday} 00:00`;
-    body.data.params.end_date = `${yesterday} ${endTime}`;
-    void browser.send('Fetch.continueRequest', {
-      requestId,
-      postData: Buffer.from(JSON.stringify(body)).toString('base64'),
-    });
-  });
-  return browser.send('Fetch.enable', {
-    patterns: [{ urlPattern: '*get_report_data*', requestStage: 'Request' }],
+    params.start_date = `${yesterday} 00:00`;
+    params.end_date = `${yesterday} ${endTime}`;
   });
 }
 
