@@ -318,7 +318,9 @@ async function playFastest(browser: Browser): Promise<Playback> {
 async function back(browser: Browser): Promise<void> {
   await browser.click('history-map-back');
   await browser.waitFor(`${exists('history-view')} && !${exists('history-map-page')}`, 'the form again');
-  await sleep(500);
+  // The form builds its next ready map 300 ms after the page has gone, and that map loads its style for
+  // about a second more: the heap is read once it stands, so every opening is read in the same state.
+  await sleep(2500);
 }
 
 async function main(): Promise<void> {
