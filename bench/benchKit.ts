@@ -196,6 +196,67 @@ export class Browser {
   }
 }
 
+/** One event of a DevTools trace, with the fields the benches read. */
+export type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+};
+
+/** A DevTools CPU profile. */
+export type CpuProfile = {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+/**
+ * Runs `run` under a trace of the whole browser (the page, the GPU process and the compositor threads) in
+ * `categories` and the page's CPU profiler, sampling every 200 µs.
+ */
+export async function traceAndProfile<T>(
+  browser: Browser,
+  categories: readonly string[],
+  run: () => Promise<T>,
+): Promise<{ result: T; events: TraceEvent[]; profile: CpuProfile; seconds: number }> {
+  const events: TraceEvent[] = [];
+  const done = new Promise<void>((resolve) => {
+    browser.on('Tracing.dataCollected', (params) => events.push(...(params.value as TraceEvent[])));
+    browser.on('Tracing.tracingComplete', () => resolve());
+  });
+  await browser.send('Profiler.enable');
+  await browser.send('Profiler.setSamplingInterval', { interval: 200 });
+  await browser.send(
+    'Tracing.start',
+    { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' },
+    false,
+  );
+  await browser.send('Profiler.start');
+  const started = Date.now();
+  const result = await run();
+  const seconds = (Date.now() - started) / 1000;
+  const { profile } = (await browser.send('Profiler.stop')) as { profile: CpuProfile };
+  await browser.send('Profiler.disable');
+  await browser.send('Tracing.end', {}, false);
+  await done;
+  return { result, events, profile, seconds };
+}
+
+/** Writes a trace and a CPU profile as `base`.trace.json and `base`.cpuprofile, which DevTools opens. */
+export function writeTraceAndProfile(base: string, events: readonly TraceEvent[], profile: CpuProfile): void {
+  fs.mkdirSync(path.dirname(base), { recursive: true });
+  fs.writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
+  fs.writeFileSync(`${base}.trace.json`, JSON.stringify({ traceEvents: events }));
+}
+
 /** The page's JS heap after a forced collection. */
 export async function heapOf(browser: Browser): Promise<number> {
   await browser.send('HeapProfiler.collectGarbage');

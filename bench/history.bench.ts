@@ -45,6 +45,8 @@ import {
   openVehicleOperation,
   replyArrivalProbe,
   sleep,
+  traceAndProfile,
+  writeTraceAndProfile,
 } from './benchKit';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -75,26 +77,8 @@ const TRACE_CATEGORIES = [
  */
 async function profiled<T>(browser: Browser, name: string, step: () => Promise<T>): Promise<T> {
   if (!profileDir) return step();
-  const events: unknown[] = [];
-  const done = new Promise<void>((resolve) => {
-    browser.on('Tracing.dataCollected', (params) => events.push(...(params.value as unknown[])));
-    browser.on('Tracing.tracingComplete', () => resolve());
-  });
-  await browser.send('Profiler.enable');
-  await browser.send('Profiler.setSamplingInterval', { interval: 200 });
-  await browser.send(
-    'Tracing.start',
-    { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' },
-    false,
-  );
-  await browser.send('Profiler.start');
-  const result = await step();
-  const { profile } = await browser.send('Profiler.stop');
-  await browser.send('Tracing.end', {}, false);
-  await done;
-  fs.mkdirSync(profileDir, { recursive: true });
-  fs.writeFileSync(path.join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
-  fs.writeFileSync(path.join(profileDir, `${name}.trace.json`), JSON.stringify({ traceEvents: events }));
+  const { result, events, profile } = await traceAndProfile(browser, TRACE_CATEGORIES, step);
+  writeTraceAndProfile(path.join(profileDir, name), events, profile);
   return result;
 }
 

@@ -40,7 +40,17 @@ import { serveStatic } from '../e2e/staticServer';
 import { startDemoBackend } from '../server/backend';
 import { demoPorts } from '../server/ports';
 import type { FrameStats, UpdateTiming } from '../src/platform/map/harness/probe';
-import { benchWebPort, Browser, builtFor, mb, ms, percentile } from './benchKit';
+import {
+  benchWebPort,
+  Browser,
+  builtFor,
+  mb,
+  ms,
+  percentile,
+  traceAndProfile,
+  type TraceEvent,
+  writeTraceAndProfile,
+} from './benchKit';
 
 const ROOT = path.resolve(__dirname, '..');
 const sizes = String(process.env.MAP_ALL_BENCH_SIZES ?? '1000,2000,10000')
@@ -360,15 +370,6 @@ async function profile(browser: Browser, size: number): Promise<string> {
   return file;
 }
 
-type TraceEvent = {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-};
-
 // The engine's frame, the canvas's trip to the screen and the rasterising threads all show in these.
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -414,35 +415,14 @@ function mainThreadWork(events: readonly TraceEvent[], seconds: number): string[
 }
 
 async function tracePanning(browser: Browser, size: number): Promise<string[]> {
-  const events: TraceEvent[] = [];
-  const done = new Promise<void>((resolve) => {
-    browser.on('Tracing.dataCollected', (params) => {
-      events.push(...(params.value as TraceEvent[]));
-    });
-    browser.on('Tracing.tracingComplete', () => resolve());
-  });
   await browser.evaluate(START_WINDOW(true));
   await sleep(1000);
-  await browser.send('Profiler.enable');
-  await browser.send('Profiler.setSamplingInterval', { interval: 200 });
-  await browser.send(
-    'Tracing.start',
-    { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' },
-    false,
+  const { events, profile: recorded, seconds } = await traceAndProfile(browser, TRACE_CATEGORIES, () =>
+    sleep(6000),
   );
-  await browser.send('Profiler.start');
-  const started = Date.now();
-  await sleep(6000);
-  const seconds = (Date.now() - started) / 1000;
-  const { profile: recorded } = await browser.send('Profiler.stop');
-  await browser.send('Profiler.disable');
-  await browser.send('Tracing.end', {}, false);
-  await done;
   const report = await browser.evaluate<PageWindow>(STOP_WINDOW);
-  fs.mkdirSync(profileDir, { recursive: true });
   const base = path.join(profileDir, `map-all-${size}-panning`);
-  fs.writeFileSync(`${base}.cpuprofile`, JSON.stringify(recorded));
-  fs.writeFileSync(`${base}.trace.json`, JSON.stringify({ traceEvents: events }));
+  writeTraceAndProfile(base, events, recorded);
   const fps = report.frames ? `${report.frames.fps.toFixed(1)} fps while traced` : '';
   return [`  trace and CPU profile of panning (${fps}): ${base}.*`, ...mainThreadWork(events, seconds)];
 }

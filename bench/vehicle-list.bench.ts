@@ -38,7 +38,18 @@ import { performance } from 'node:perf_hooks';
 import { Socket } from 'socket.io';
 
 import { serveStatic } from '../e2e/staticServer';
-import { benchWebPort, Browser, builtFor, mb, ms, percentile } from './benchKit';
+import {
+  benchWebPort,
+  Browser,
+  builtFor,
+  mb,
+  ms,
+  percentile,
+  type CpuProfile,
+  traceAndProfile,
+  type TraceEvent,
+  writeTraceAndProfile,
+} from './benchKit';
 import { startDemoBackend } from '../server/backend';
 import { liveControl } from '../server/live';
 import { demoPorts } from '../server/ports';
@@ -308,20 +319,7 @@ function scrollLine(label: string, scroll: Scroll): string {
 // ---------------------------------------------------------------------------------------------------------
 // Profiling (VL_BENCH_PROFILE only): where the page's time goes, by JS function and by browser work.
 
-type ProfileNode = {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-};
-type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-type TraceEvent = {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-};
+type ProfileNode = CpuProfile['nodes'][number];
 
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -409,34 +407,8 @@ function summariseTrace(events: readonly TraceEvent[], seconds: number): string[
 }
 
 async function profiled(browser: Browser, label: string, run: () => Promise<unknown>): Promise<string[]> {
-  const events: TraceEvent[] = [];
-  const done = new Promise<void>((resolve) => {
-    browser.on('Tracing.dataCollected', (params) => {
-      events.push(...(params.value as TraceEvent[]));
-    });
-    browser.on('Tracing.tracingComplete', () => resolve());
-  });
-  await browser.send('Profiler.enable');
-  await browser.send('Profiler.setSamplingInterval', { interval: 200 });
-  await browser.send(
-    'Tracing.start',
-    {
-      traceConfig: { includedCategories: TRACE_CATEGORIES },
-      transferMode: 'ReportEvents',
-    },
-    false,
-  );
-  await browser.send('Profiler.start');
-  const started = Date.now();
-  await run();
-  const seconds = (Date.now() - started) / 1000;
-  const { profile } = (await browser.send('Profiler.stop')) as { profile: CpuProfile };
-  await browser.send('Profiler.disable');
-  await browser.send('Tracing.end', {}, false);
-  await done;
-  fs.mkdirSync(profileDir, { recursive: true });
-  fs.writeFileSync(path.join(profileDir, `${label}.cpuprofile`), JSON.stringify(profile));
-  fs.writeFileSync(path.join(profileDir, `${label}.trace.json`), JSON.stringify({ traceEvents: events }));
+  const { events, profile, seconds } = await traceAndProfile(browser, TRACE_CATEGORIES, run);
+  writeTraceAndProfile(path.join(profileDir, label), events, profile);
   return [`  ${label}:`, ...summariseTrace(events, seconds), ...summariseProfile(profile, 30)];
 }
 
