@@ -68,7 +68,9 @@ it('renews an expired access token on the live connection and on the next reques
   live.sendVehiclesNow();
   await until(() => refreshes(exchanges).length === 1, 'the refresh on the live connection');
   expect(refreshes(exchanges)).toEqual([{ path: '/auth/refresh_token/', status: 200 }]);
-  await live.waitForMessage((message) => message.event === 'updateCredentials');
+  // The fresh credential follows the refresh at once on an open connection; on a busy machine the socket may
+  // have dropped meanwhile, and then it goes out with the reconnection, 5 s later.
+  await live.waitForMessage((message) => message.event === 'updateCredentials', 15000);
   await waitForRoute(page, 'Vehicle');
   expect(await byTestId(page, 'toast').count()).toBe(0);
 
