@@ -272,9 +272,11 @@ describe('the timed camera moves', () => {
     expect((west + east) / 2).toBeCloseTo(32.8, 6);
   });
 
+  const restoredCircle: MapParams = { type: 2, edit: true, item: circle };
+  const newPolygon: MapParams = { type: 2, edit: false };
   it.each([
-    ['a restored circle', { type: 2, edit: true, item: circle } as MapParams, false],
-    ['a polygon at its third point', { type: 2, edit: false } as MapParams, true],
+    ['a restored circle', restoredCircle, false],
+    ['a polygon at its third point', newPolygon, true],
   ])('drops the pending move of %s when the screen closes', async (_case, params, drawPolygon) => {
     const { map, unmount } = await openEditor(params);
     if (drawPolygon) {

@@ -1,4 +1,5 @@
 import type { LngLat } from '@/platform/map';
+import { areaRouteRecordSchema } from '@/services/schemas';
 import type { AreaRouteRecord } from '@/services/types';
 
 import {
@@ -208,20 +209,20 @@ describe('opening a record', () => {
   it.each([
     [
       'a circle',
-      { id: 1, type: 2, radius: 750, location: A } as AreaRouteRecord,
+      areaRouteRecordSchema.parse({ id: 1, type: 2, radius: 750, location: A }),
       { shape: 2, centre: A, radius: 750, drawn: true },
     ],
     [
       'a route',
-      { id: 2, type: 1, location: [A, B] } as AreaRouteRecord,
+      areaRouteRecordSchema.parse({ id: 2, type: 1, location: [A, B] }),
       { shape: 1, route: [A, B], drawn: true },
     ],
     [
       'a polygon',
-      { id: 3, type: 0, location: [[A, B, C]] } as AreaRouteRecord,
+      areaRouteRecordSchema.parse({ id: 3, type: 0, location: [[A, B, C]] }),
       { shape: 0, polygon: [A, B, C], drawn: true },
     ],
-    ['the kind no screen draws', { id: 4, type: 3 } as AreaRouteRecord, { shape: null, drawn: false }],
+    ['the kind no screen draws', areaRouteRecordSchema.parse({ id: 4, type: 3 }), { shape: null, drawn: false }],
   ])('restores %s', (_case, record, expected) => {
     expect(openedEditor(2, record)).toMatchObject(expected);
   });

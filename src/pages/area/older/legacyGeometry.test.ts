@@ -1,4 +1,4 @@
-import type { AreaRouteRecord } from '@/services/types';
+import { areaRouteRecordSchema } from '@/services/schemas';
 
 import {
   circleTap,
@@ -36,7 +36,7 @@ describe('reading records', () => {
     ['a polygon', { id: 2, type: 0, location: [[[32.8, 39.9]]] }, null],
     ['a record without a location', { id: 3, type: 3 }, null],
   ])('takes the centre of %s', (_case, record, centre) => {
-    expect(recordCentre(record as AreaRouteRecord)).toEqual(centre);
+    expect(recordCentre(areaRouteRecordSchema.parse(record))).toEqual(centre);
   });
 
   it('reads route positions given as numbers or numeric text, and drops broken ones', () => {
