@@ -365,6 +365,24 @@ describe('handleVehicleFromLastState', () => {
     expect(liveVehicleStore.selected_imeis).toBe(selected_imeis);
     expect(vehicleViewStore.bounding).toBe(bounding);
   });
+
+  it('orders the applied lists by the chosen field, a repeated vehicle once and a cleared plate last', () => {
+    appStore.selectedSortType = { value: 1, label: 'plate asc', field: 'plate', type: 'asc' };
+    const unsound = { ...feature('i4', 4, '', 2), properties: { imei: 'i4', plate: { a: 1 } } };
+    handleVehicleFromLastState({
+      '0': [feature('i1', 1, 'P3', 0), feature('i2', 2, 'P1', 0)],
+      '1': [feature('i1', 1, 'P0', 1), feature('i3', 3, 'P2', 1)],
+      '2': [unsound],
+    });
+    expect(liveVehicleStore.vehicles.map((f) => [f.properties.imei, f.properties.plate])).toEqual([
+      ['i1', 'P0'],
+      ['i2', 'P1'],
+      ['i3', 'P2'],
+      ['i4', undefined],
+    ]);
+    appStore.selectedSortType = { value: 2, label: 'plate desc', field: 'plate', type: 'desc' };
+    expect(liveVehicleStore.vehicles.map((f) => f.properties.imei)).toEqual(['i4', 'i3', 'i2', 'i1']);
+  });
 });
 
 describe('counters', () => {

@@ -4,12 +4,14 @@ import { reaction, runInAction } from 'mobx';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { apiConfig } from '@/config/apiConfig';
+import { sortRuleOf } from '@/config/sortRules';
 import { serverConfig } from '@/config/serverConfig';
 import { httpClient } from '@/services/http/httpClient';
 import { refreshAccessToken } from '@/services/http/interceptors';
 import { setLiveConnectionHooks } from '@/services/http/liveConnection';
 import { endSession } from '@/services/sessionEnd';
 import {
+  checkKeyedVehicleLists,
   checkVehicleLists,
   emptyReport,
   logVehicleListsReport,
@@ -112,12 +114,18 @@ function toVehicleLite(feature: VehicleFeature): VehicleLite | null {
  */
 export function handleVehicleFromLastState(lists: UncheckedStateLists, full = false): void {
   const report = emptyReport();
-  const checked = checkVehicleLists(lists, report);
+  // The list is sorted by this field next: its values are read in the checking pass, while it holds each record.
+  const sortField = sortRuleOf(appStore.selectedSortType?.value)?.field;
+  const keyed = sortField === undefined ? null : checkKeyedVehicleLists(lists, sortField, report);
+  const checked = keyed === null ? checkVehicleLists(lists, report) : keyed.lists;
   logVehicleListsReport(full ? 'vehicle lists' : 'live', report);
   const moving = checked['0'];
   const parking = checked['1'];
   const idling = checked['2'];
   const noData = checked['3'];
+  if (keyed !== null) {
+    for (const key of STATE_KEYS) liveVehicleStore.noteSortKeys(checked[key], keyed.field, keyed.keys[key]);
+  }
   // One action: observers of `vehicles` see the four lists change together and run once.
   runInAction(() => {
     if (full) {

@@ -1,4 +1,5 @@
 import {
+  checkKeyedVehicleLists,
   checkVehicleLists,
   emptyReport,
   logVehicleListsReport,
@@ -262,9 +263,7 @@ describe('an imei that comes again', () => {
     ['in a later list', { '0': ['a1', 'b1'], '1': ['c1', 'x', 'a2'] }, { '0': ['b1'], '1': ['c1', 'a2'] }],
     ['three times', { '0': ['a1', 'a2'], '3': ['a3'] }, { '0': [], '3': ['a3'] }],
   ])('keeps the last entry %s and leaves the given lists as they were', (_case, given, kept) => {
-    const lists = Object.fromEntries(
-      Object.entries(given).map(([key, names]) => [key, names.map(entry)]),
-    );
+    const lists = Object.fromEntries(Object.entries(given).map(([key, names]) => [key, names.map(entry)]));
     const copies = Object.fromEntries(Object.entries(lists).map(([key, list]) => [key, [...list]]));
     const { out } = run(lists);
     for (const [key, names] of Object.entries(kept)) {
@@ -301,6 +300,39 @@ describe('an imei that comes again', () => {
     expect(out['1']).toHaveLength(0);
     expect(out['2']).toHaveLength(5000);
     expect(report.repeated).toBe(5000);
+  });
+});
+
+describe('one field read beside each list', () => {
+  // Entries are written as imei and tag ("a1", whose plate is the tag); "x" cannot be used, "o" has an object
+  // for a plate, which the pass clears.
+  const entry = (name: string): unknown =>
+    name === 'x'
+      ? { properties: {} }
+      : wireFeature(name[0], { plate: name === 'o' ? BAD : name, speed: name.length });
+  it.each([
+    ['sound lists', { '0': ['a1', 'b1'], '2': ['c1'] }],
+    ['a dropped entry', { '0': ['a1', 'x', 'b1'], '1': ['x'] }],
+    ['a repeat within a list', { '0': ['a1', 'b1', 'a2', 'c1'] }],
+    ['a repeat across lists, after a drop', { '0': ['a1', 'x', 'b1'], '3': ['c1', 'a2', 'x', 'd1'] }],
+    ['a cleared field', { '1': ['a1', 'o', 'b1'] }],
+  ])('stands each value where its feature does, with %s', (_case, given) => {
+    const fresh = (): Record<string, unknown[]> =>
+      Object.fromEntries(Object.entries(given).map(([key, names]) => [key, names.map(entry)]));
+    const plain = checkVehicleLists(fresh());
+    for (const field of ['plate', 'speed']) {
+      const keyed = checkKeyedVehicleLists(fresh(), field);
+      for (const key of ['0', '1', '2', '3'] as const) {
+        const features = keyed.lists[key];
+        expect(features.map((f) => f.properties.imei)).toEqual(plain[key].map((f) => f.properties.imei));
+        expect(keyed.keys[key]).toEqual(features.map((f) => (f.properties as Wire)[field]));
+      }
+    }
+  });
+
+  it('reads the value after the field was cleared', () => {
+    const keyed = checkKeyedVehicleLists({ '0': [wireFeature('a', { plate: BAD })] }, 'plate');
+    expect(keyed.keys['0']).toEqual([undefined]);
   });
 });
 

@@ -307,6 +307,37 @@ export function checkVehicleLists(
   lists: UncheckedStateLists,
   report: VehicleListsReport = emptyReport(),
 ): Required<VehicleStateLists> {
+  return checkLists(lists, report, null, null);
+}
+
+/** The checked lists, and beside each the value of one property of every feature in it, place by place. */
+export type KeyedStateLists = {
+  lists: Required<VehicleStateLists>;
+  field: string;
+  keys: Record<StateKey, unknown[]>;
+};
+
+/**
+ * `checkVehicleLists`, reading `field` of every feature it keeps as it goes, after any clearing. The pass
+ * holds each record anyway; a sort by that field would otherwise read ten thousand fresh records again,
+ * which on a parsed message costs more than the sort itself.
+ */
+export function checkKeyedVehicleLists(
+  lists: UncheckedStateLists,
+  field: string,
+  report: VehicleListsReport = emptyReport(),
+): KeyedStateLists {
+  const keys: unknown[][] = [[], [], [], []];
+  const checked = checkLists(lists, report, field, keys);
+  return { lists: checked, field, keys: { '0': keys[0], '1': keys[1], '2': keys[2], '3': keys[3] } };
+}
+
+function checkLists(
+  lists: UncheckedStateLists,
+  report: VehicleListsReport,
+  field: string | null,
+  keys: unknown[][] | null,
+): Required<VehicleStateLists> {
   let total = 0;
   for (const key of STATE_KEYS) {
     const list: unknown = lists[key];
@@ -355,15 +386,27 @@ export function checkVehicleLists(
       const index = (copied & (1 << key)) === 0 ? i : own.push(feature) - 1;
       places[slot] = key * PLACE_LIST + index + 1;
       hashes[slot] = hash;
+      // Written at the entry's own place, so the values stand where the features do, holes included.
+      if (keys !== null) keys[key][index] = (feature.properties as Fields)[field as string];
     }
   }
   const checked: Required<VehicleStateLists> = { '0': [], '1': [], '2': [], '3': [] };
   for (let key = 0; key < STATE_KEYS.length; key += 1) {
     const own = held[key];
-    checked[STATE_KEYS[key]] =
-      report.repeated > 0 && (copied & (1 << key)) !== 0
-        ? own.filter((feature): feature is VehicleFeature => feature !== null)
-        : (own as VehicleFeature[]);
+    if (report.repeated === 0 || (copied & (1 << key)) === 0) {
+      checked[STATE_KEYS[key]] = own as VehicleFeature[];
+      continue;
+    }
+    const kept: VehicleFeature[] = [];
+    const keptKeys: unknown[] = [];
+    for (let i = 0; i < own.length; i += 1) {
+      const feature = own[i];
+      if (feature === null) continue;
+      kept.push(feature);
+      if (keys !== null) keptKeys.push(keys[key][i]);
+    }
+    checked[STATE_KEYS[key]] = kept;
+    if (keys !== null) keys[key] = keptKeys;
   }
   return checked;
 }

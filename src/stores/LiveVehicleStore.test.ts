@@ -177,6 +177,45 @@ describe('vehicles', () => {
     });
   });
 
+  describe('with the values the live pass noted beside each list', () => {
+    // Given noted values that disagree with the records on purpose: the order shows which were read.
+    const note = (
+      values: Record<'moving' | 'idling' | 'parking' | 'noData', unknown[]>,
+      field = 'plate',
+    ): void => {
+      store.noteSortKeys(store.movingVehicles, field, values.moving);
+      store.noteSortKeys(store.idlingVehicles, field, values.idling);
+      store.noteSortKeys(store.parkingVehicles, field, values.parking);
+      store.noteSortKeys(store.noDataVehicles, field, values.noData);
+    };
+    const REVERSED = { moving: ['d'], idling: ['c'], parking: ['b'], noData: ['a'] };
+
+    it('sorts by the noted values, not by reading the records', () => {
+      note(REVERSED);
+      sortBy(1);
+      expect(plates(store.vehicles)).toEqual(['N', 'P', 'I', 'M']);
+      sortBy(2);
+      expect(plates(store.vehicles)).toEqual(['M', 'I', 'P', 'N']);
+    });
+
+    it.each([
+      ['noted for another field', () => note(REVERSED, 'speed')],
+      ['missing for one list', () => store.noteSortKeys(store.movingVehicles, 'plate', ['d'])],
+      ['of another length than the list', () => note({ ...REVERSED, parking: ['b', 'e'] })],
+      [
+        'noted for a list since replaced',
+        () => {
+          note(REVERSED);
+          store.movingVehicles = [vehicle('M', { speed: 50 })];
+        },
+      ],
+    ])('reads the records when the values are %s', (_case, arrange) => {
+      arrange();
+      sortBy(1);
+      expect(plates(store.vehicles)).toEqual(['I', 'M', 'N', 'P']);
+    });
+  });
+
   it('is computed once per change of its inputs, however often it is read', () => {
     let runs = 0;
     const stop = autorun(() => {

@@ -146,12 +146,14 @@ function orderTexts(texts: readonly string[], indices: readonly number[], out: I
  * ascending result reversed whole, so missing values come first and equal keys stand in reverse order.
  *
  * This runs on every live update over up to tens of thousands of vehicles, so no comparator is called per
- * pair: numbers go through a radix sort and texts through cached ranks.
+ * pair: numbers go through a radix sort and texts through cached ranks. `values`, when given, holds each
+ * feature's value of `field`, place by place, as the live pass read it; the records are then not read at all.
  */
 export function sortVehicles(
   features: readonly VehicleFeature[],
   field: SortField,
   descending: boolean,
+  values?: readonly unknown[],
 ): VehicleFeature[] {
   const numberIndices: number[] = [];
   const numberValues: number[] = [];
@@ -159,8 +161,9 @@ export function sortVehicles(
   const textValues: string[] = [];
   const missing: number[] = [];
   for (let i = 0; i < features.length; i += 1) {
-    const properties: VehicleProperties | null | undefined = features[i].properties;
-    const value: unknown = properties?.[field];
+    const properties: VehicleProperties | null | undefined =
+      values === undefined ? features[i].properties : undefined;
+    const value: unknown = values === undefined ? properties?.[field] : values[i];
     if (typeof value === 'number' && !Number.isNaN(value)) {
       numberIndices.push(i);
       numberValues.push(value);
@@ -226,11 +229,36 @@ export class LiveVehicleStore {
     });
   }
 
+  // Each state list the live pass handed over with one field's values read beside it (see `noteSortKeys`).
+  // Held by the list itself, so a list replaced by any other road simply has none.
+  private sortKeys = new WeakMap<readonly VehicleFeature[], { field: string; values: readonly unknown[] }>();
+
+  /**
+   * Notes the values of `field` for every feature of `list`, place by place, as the live pass read them, so
+   * the sort by that field need not read the records again. Not an observable change: the list is the same.
+   */
+  noteSortKeys(list: readonly VehicleFeature[], field: string, values: readonly unknown[]): void {
+    if (values.length === list.length) this.sortKeys.set(list, { field, values });
+  }
+
   /** Moving, idling, parking, no data (idling before parking), then in the chosen sort order. */
   get vehicles(): VehicleFeature[] {
-    const joined = this.movingVehicles.concat(this.idlingVehicles, this.parkingVehicles, this.noDataVehicles);
+    const lists = [this.movingVehicles, this.idlingVehicles, this.parkingVehicles, this.noDataVehicles];
+    const joined = lists[0].concat(lists[1], lists[2], lists[3]);
     const rule = sortRuleOf(appStore.selectedSortType?.value);
-    return rule === undefined ? joined : sortVehicles(joined, rule.field, rule.type === 'desc');
+    if (rule === undefined) return joined;
+    return sortVehicles(joined, rule.field, rule.type === 'desc', this.joinedSortKeys(lists, rule.field));
+  }
+
+  /** The noted values of `field` for the joined lists, or undefined unless every list has them. */
+  private joinedSortKeys(lists: readonly VehicleFeature[][], field: string): unknown[] | undefined {
+    const values: (readonly unknown[])[] = [];
+    for (const list of lists) {
+      const noted = this.sortKeys.get(list);
+      if (noted?.field !== field) return undefined;
+      values.push(noted.values);
+    }
+    return values[0].concat(values[1], values[2], values[3]);
   }
 
   get active_vehicle(): VehicleFeature | undefined {
