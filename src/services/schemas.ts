@@ -19,6 +19,21 @@ export const latLngSchema = z.looseObject({ lat: z.number(), lng: z.number() });
 /** A {label, value} pair: every server pick list and fixed type list. */
 export const pickerOptionSchema = z.looseObject({ label: z.string(), value: numberOrText });
 
+/**
+ * One stored day of a weekly shift row. A field of the wrong kind reads as missing, so one bad field costs
+ * that field only; a missing day counts as a day without a shift where it is read.
+ */
+export const storedShiftDaySchema = z.looseObject({
+  id: numberOrText.optional().catch(undefined),
+  is_shift: z.boolean().optional().catch(undefined),
+  start: z.string().optional().catch(undefined),
+  finish: z.string().optional().catch(undefined),
+  block: z.boolean().optional().catch(undefined),
+});
+
+/** One row of the shift list: a vehicle's week, its days under "day0" … "day6", read by `storedShiftDaySchema`. */
+export const shiftRowSchema = z.looseObject({ vehicle: pickerOptionSchema.optional().catch(undefined) });
+
 export const fleetOptionSchema = z.looseObject({ label: z.string(), value: numberOrText });
 
 export const vehicleGroupSchema = z.looseObject({
@@ -694,6 +709,8 @@ export type AlarmReportRecord = z.infer<typeof alarmReportRecordSchema>;
 export type NotificationRecord = z.infer<typeof notificationRecordSchema>;
 export type NotificationGroup = z.infer<typeof notificationGroupSchema>;
 export type NotificationRow = z.infer<typeof notificationRowSchema>;
+export type StoredShiftDay = z.infer<typeof storedShiftDaySchema>;
+export type ShiftRecordRow = z.infer<typeof shiftRowSchema>;
 
 export type StatusReply = z.infer<typeof statusReplySchema>;
 export type DataReply<T> = StatusReply & { data?: T };

@@ -87,6 +87,8 @@ export type {
   StoresReply,
   SuppliersReply,
   SupportListReply,
+  ShiftRecordRow,
+  StoredShiftDay,
   SupportRequest,
   TemperatureAccessoriesReply,
   TemperatureAccessory,
@@ -195,7 +197,12 @@ export const AREA_ROUTE_QUERY_TYPES = {
   areaList: [AREA_ROUTE_TYPE.polygon, AREA_ROUTE_TYPE.circle, AREA_ROUTE_TYPE.other],
   routeList: [AREA_ROUTE_TYPE.route],
   entryExitReport: [AREA_ROUTE_TYPE.polygon, AREA_ROUTE_TYPE.circle, AREA_ROUTE_TYPE.other],
-  historyTracking: [AREA_ROUTE_TYPE.polygon, AREA_ROUTE_TYPE.route, AREA_ROUTE_TYPE.circle, AREA_ROUTE_TYPE.other],
+  historyTracking: [
+    AREA_ROUTE_TYPE.polygon,
+    AREA_ROUTE_TYPE.route,
+    AREA_ROUTE_TYPE.circle,
+    AREA_ROUTE_TYPE.other,
+  ],
 } as const satisfies Record<string, readonly AreaRouteType[]>;
 
 /** The query of the area and route table; without `limit` and `page` the server lists every match. */

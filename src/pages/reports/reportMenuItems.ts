@@ -4,7 +4,9 @@ import { colors } from '@/components/theme/colors';
 import { $t } from '@/i18n';
 import type { TxKeyPath } from '@/i18n';
 
-/** One entry of the report catalogue, in menu order. */
+import type { CardDescriptors } from './lists/MaxInOutReportList';
+
+/** One entry of the report catalogue, in menu order; an entry may carry a card layout (`CardDescriptors`). */
 export type ReportMenuItem = {
   /** The report number sent as `report`; absent on the entries that open screens of their own. */
   id?: number;
@@ -21,7 +23,7 @@ export type ReportMenuItem = {
   multiVehicle?: boolean;
   date?: 'datetime';
   mainIcon?: { name: string; color: string; size: number };
-};
+} & CardDescriptors;
 
 type CatalogueRow = {
   route: string;

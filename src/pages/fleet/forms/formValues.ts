@@ -1,4 +1,4 @@
-import { isRecord } from '@/config/isRecord';
+import { pickerOptionSchema } from '@/services/schemas';
 import type { PickerOption, VehicleLite } from '@/services/types';
 
 import type { Filled, FleetFormKind, FleetRecord, FormPicks, FormValues, RecordId } from './types';
@@ -15,8 +15,8 @@ function asDecimalText(value: unknown): unknown {
 
 /** A {label, value} pair as a record carries it, or nothing. */
 export function pairOf(value: unknown): PickerOption | undefined {
-  if (!isRecord(value) || !Object.hasOwn(value, 'value')) return undefined;
-  return value as PickerOption;
+  const pair = pickerOptionSchema.safeParse(value);
+  return pair.success ? pair.data : undefined;
 }
 
 /**

@@ -11,7 +11,6 @@ import { AddButton } from '@/components/form/AddButton';
 import { BackButton } from '@/components/form/BackButton';
 import { colors } from '@/components/theme/colors';
 import { deleteConfirmation, showAlert } from '@/config/functions';
-import { isRecord } from '@/config/isRecord';
 import { getShiftProceduresCredentials } from '@/config/requestBodies';
 import { $t } from '@/i18n';
 import { LoadingDots } from '@/pages/reports/kit/LoadingDots';
@@ -21,7 +20,7 @@ import { appStore } from '@/stores/RootStores';
 
 import { SHIFT_CELL_WIDTH, ShiftTableRow } from './ShiftTableRow';
 import { SHIFT_DAYS, dayCellText, dayOf, rowDayIds } from './shiftModel';
-import type { ShiftRow } from './shiftModel';
+import { shiftRowsOf, type ShiftRow } from './shiftModel';
 
 const operations = new OperationsService();
 const PAGE_SIZE = 10;
@@ -38,8 +37,6 @@ export type ShiftEditorParams = {
   id?: unknown;
   areYouSureDelete?: ShiftDelete;
 };
-
-const rowsOf = (data: unknown): ShiftRow[] => (Array.isArray(data) ? data.filter(isRecord) : []);
 
 /** The weekly shift plans of the fleet's vehicles: one row per vehicle, a column per weekday. */
 export const ShiftProcedures = observer(function ShiftProcedures(): React.JSX.Element {
@@ -64,8 +61,9 @@ export const ShiftProcedures = observer(function ShiftProcedures(): React.JSX.El
         (reply) => {
           // Only the latest load applies: a late page must not land on a list that was reloaded since.
           if (current !== generation.current) return;
-          const data = rowsOf(reply.data);
-          setEnded(data.length < PAGE_SIZE);
+          const data = shiftRowsOf(reply.data);
+          // Paged by what the server sent: a row left out as unusable does not end the list early.
+          setEnded((Array.isArray(reply.data) ? reply.data.length : 0) < PAGE_SIZE);
           const next = page === 1 ? data : [...rowsRef.current, ...data];
           rowsRef.current = next;
           setRows(next);

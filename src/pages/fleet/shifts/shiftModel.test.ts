@@ -7,6 +7,7 @@ import {
   defaultDays,
   fillFromRow,
   rowDayIds,
+  shiftRowsOf,
   timeText,
 } from './shiftModel';
 import type { ShiftRow } from './shiftModel';
@@ -98,6 +99,27 @@ describe('filling from a stored row', () => {
     const { days, chosen } = fillFromRow({ ...row, day4: null }, defaultDays());
     expect(chosen).toEqual(['Pazartesi']);
     expect(days[3]).toEqual({ start: '09:00', finish: '18:00', block: false });
+  });
+});
+
+describe('rows as the server sent them', () => {
+  it('keeps the records only, a vehicle pair of the wrong kind read as none', () => {
+    const rows = shiftRowsOf([storedRow(), 'x', null, { vehicle: { a: 1 }, day0: { id: 5 } }]);
+    expect(rows).toHaveLength(2);
+    expect(rows[0].vehicle).toEqual({ label: truck.plate, value: 71 });
+    expect(rows[1].vehicle).toBeUndefined();
+    expect(shiftRowsOf({ rows: [] })).toEqual([]);
+  });
+
+  it('reads a day field of the wrong kind as missing, and keeps the rest of the day', () => {
+    const row = {
+      ...storedRow(),
+      day0: { id: 100, is_shift: true, start: { h: 8 }, finish: 1730, block: 'yes' },
+    };
+    const { days, chosen } = fillFromRow(row, defaultDays());
+    expect(chosen[0]).toBe('Pazartesi');
+    expect(days[0]).toEqual({ start: '09:00', finish: '18:00', block: false, id: 100 });
+    expect(rowDayIds(row)?.[0]).toBe(100);
   });
 });
 

@@ -1,6 +1,6 @@
-import { isRecord } from '@/config/isRecord';
 import type { TxKeyPath } from '@/i18n';
-import type { PickerOption, VehicleLite } from '@/services/types';
+import { shiftRowSchema, storedShiftDaySchema } from '@/services/schemas';
+import type { ShiftRecordRow, StoredShiftDay, VehicleLite } from '@/services/types';
 
 import type { RecordId } from '../forms/types';
 
@@ -28,20 +28,26 @@ export function defaultDays(): EditorDay[] {
 }
 
 /** A stored day of a shift row, as far as the screens read it. */
-export type StoredDay = {
-  id?: RecordId;
-  is_shift?: boolean;
-  start?: string;
-  finish?: string;
-  block?: boolean;
-};
+export type StoredDay = StoredShiftDay;
 
 /** One row of the shift list: a vehicle's week; a day entry may be missing. */
-export type ShiftRow = { vehicle?: PickerOption } & Record<string, unknown>;
+export type ShiftRow = ShiftRecordRow;
 
+/** The rows of a shift list reply that are records, their vehicle pair checked. */
+export function shiftRowsOf(data: unknown): ShiftRow[] {
+  if (!Array.isArray(data)) return [];
+  const rows: ShiftRow[] = [];
+  for (const entry of data) {
+    const row = shiftRowSchema.safeParse(entry);
+    if (row.success) rows.push(row.data);
+  }
+  return rows;
+}
+
+/** The stored day `key` of a row, or none when the row has no record for it. */
 export function dayOf(row: ShiftRow, key: number): StoredDay | undefined {
-  const day = row[`day${key}`];
-  return isRecord(day) ? (day as StoredDay) : undefined;
+  const day = storedShiftDaySchema.safeParse(row[`day${key}`]);
+  return day.success ? day.data : undefined;
 }
 
 /** The text a table cell shows for a day: start, "-", end on three lines, or no shift. */

@@ -44,7 +44,7 @@ export type MaxInOutReportListProps = {
   /** Whether the empty text may show. */
   ready: boolean;
   /** The catalogue entry whose `data` and `bottom` lay out the cards (our own table, not server data). */
-  reportObject?: object;
+  reportObject?: CardDescriptors;
   style?: StyleProp<ViewStyle>;
   /** Accepted from callers; the cards are not pressable. */
   onPressItem?: unknown;
@@ -73,9 +73,8 @@ export function MaxInOutReportList({
   if (reports.length === 0) {
     return ready ? <Empty /> : null;
   }
-  const descriptors = (reportObject ?? {}) as CardDescriptors;
-  const lines = descriptors.data ?? [];
-  const bottom = descriptors.bottom ?? [];
+  const lines = reportObject?.data ?? [];
+  const bottom = reportObject?.bottom ?? [];
   return (
     <ScrollView
       testID="max-in-out-list"
