@@ -112,6 +112,28 @@ describe('the shift table', () => {
     expect(lists()).toHaveLength(1);
   });
 
+  it('asks the next page after a full page that held an unusable row', async () => {
+    const fullPage: unknown[] = Array.from({ length: 9 }, (_, index) =>
+      week({ ...truck, vehicle_id: 300 + index }, 1000 + index * 10),
+    );
+    fullPage.push('not a row');
+    listRows = fullPage as ShiftRow[];
+    await show(ShiftProcedures);
+    expect(screen.getByTestId('shift-row-8-cell-2')).toBeTruthy();
+    expect(screen.queryByTestId('shift-row-9-cell-2')).toBeNull();
+    listRows = [];
+
+    fireEvent.scroll(screen.getByTestId('shift-list'), {
+      nativeEvent: {
+        layoutMeasurement: { height: 500 },
+        contentOffset: { y: 300 },
+        contentSize: { height: 800 },
+      },
+    });
+    await settle();
+    expect(lists()).toHaveLength(2);
+  });
+
   it('deletes a row by its seven day ids and loads the table again', async () => {
     await show(ShiftProcedures);
     fireEvent.press(screen.getByTestId('shift-row-1-delete'));
