@@ -92,8 +92,8 @@ function watchEmits(): void {
 
 // ---------------------------------------------------------------------------------------------------------
 // The page side, installed before the app loads: every "vehicles" message's arrival (the socket's message
-// event, ahead of Socket.IO's own handler) and the end of its JSON parse; the map layer's latency probe and
-// frame counter once the map is up.
+// event, ahead of Socket.IO's own handler; in the web build, the live socket's worker handing it over) and
+// the end of its JSON parse; the map layer's latency probe and frame counter once the map is up.
 
 const PAGE_PROBE = `
   window.__mapAllBench = { arrivals: [], parsed: [], probe: null, probeFrom: 0 };
@@ -108,16 +108,28 @@ const PAGE_PROBE = `
     bench.parsed[index] = performance.now();
     return value;
   };
+  const arrived = (data) => {
+    if (typeof data !== 'string' || !data.startsWith('42["vehicles"')) return;
+    parsing = bench.arrivals.length;
+    bench.arrivals.push(performance.now());
+    if (bench.probe !== null) bench.probe.arrived();
+  };
+  // The web build reads its live socket in a worker, which hands each message to the page as
+  // ['message', data]: that hand-over is the page's message event. A page socket is watched as well.
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (Array.isArray(event.data) && event.data[0] === 'message') arrived(event.data[1]);
+      });
+    }
+  };
   const NativeSocket = window.WebSocket;
   window.WebSocket = class extends NativeSocket {
     constructor(...args) {
       super(...args);
-      this.addEventListener('message', (event) => {
-        if (typeof event.data !== 'string' || !event.data.startsWith('42["vehicles"')) return;
-        parsing = bench.arrivals.length;
-        bench.arrivals.push(performance.now());
-        if (bench.probe !== null) bench.probe.arrived();
-      });
+      this.addEventListener('message', (event) => arrived(event.data));
     }
   };
 `;
@@ -417,9 +429,11 @@ function mainThreadWork(events: readonly TraceEvent[], seconds: number): string[
 async function tracePanning(browser: Browser, size: number): Promise<string[]> {
   await browser.evaluate(START_WINDOW(true));
   await sleep(1000);
-  const { events, profile: recorded, seconds } = await traceAndProfile(browser, TRACE_CATEGORIES, () =>
-    sleep(6000),
-  );
+  const {
+    events,
+    profile: recorded,
+    seconds,
+  } = await traceAndProfile(browser, TRACE_CATEGORIES, () => sleep(6000));
   const report = await browser.evaluate<PageWindow>(STOP_WINDOW);
   const base = path.join(profileDir, `map-all-${size}-panning`);
   writeTraceAndProfile(base, events, recorded);

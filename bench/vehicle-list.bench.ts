@@ -174,20 +174,32 @@ const PAGE_PROBE = `
     }, 0);
     return value;
   };
+  const received = (data) => {
+    if (typeof data !== 'string' || data.length < 10000) return;
+    const at = performance.timeOrigin + performance.now();
+    const found = /"plate":"((?:BENCH|HEAP) \\d+)"/.exec(data.slice(0, 4000));
+    if (!found || window.__benchReceived[found[1]] !== undefined) return;
+    window.__benchReceived[found[1]] = at;
+    const split = { received: at };
+    window.__benchSplit[found[1]] = split;
+    pending = split;
+  };
+  // The web build reads its live socket in a worker, which hands each message to the page as
+  // ['message', data]: that hand-over is the page's message event. A page socket is watched as well.
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (Array.isArray(event.data) && event.data[0] === 'message') received(event.data[1]);
+      });
+    }
+  };
   const NativeSocket = window.WebSocket;
   window.WebSocket = class extends NativeSocket {
     constructor(...args) {
       super(...args);
-      this.addEventListener('message', (event) => {
-        if (typeof event.data !== 'string' || event.data.length < 10000) return;
-        const at = performance.timeOrigin + performance.now();
-        const found = /"plate":"((?:BENCH|HEAP) \\d+)"/.exec(event.data.slice(0, 4000));
-        if (!found || window.__benchReceived[found[1]] !== undefined) return;
-        window.__benchReceived[found[1]] = at;
-        const split = { received: at };
-        window.__benchSplit[found[1]] = split;
-        pending = split;
-      });
+      this.addEventListener('message', (event) => received(event.data));
     }
   };
   let lastPlate = '';

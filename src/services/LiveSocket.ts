@@ -5,6 +5,7 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 
 import { apiConfig } from '@/config/apiConfig';
 import { sortRuleOf } from '@/config/sortRules';
+import { liveTransports } from '@/platform/liveTransport';
 import { serverConfig } from '@/config/serverConfig';
 import { httpClient } from '@/services/http/httpClient';
 import { refreshAccessToken } from '@/services/http/interceptors';
@@ -230,7 +231,7 @@ export class LiveSocket {
       reconnectionAttempts: Infinity,
       // A new manager for every start: a shared one would keep the closed connection's state.
       forceNew: true,
-      transports: ['websocket'],
+      transports: liveTransports,
     };
     const socket: Socket<ServerEvents, ClientEvents> = io(options.socket_url, connection);
     this.socket = socket;
