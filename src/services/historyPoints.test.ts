@@ -4,7 +4,7 @@ import { historyPointSchema } from './schemas';
 // Every field the point schema reads, each with values of every kind JSON can carry.
 const VALUES: readonly unknown[] = ['text', '', 0, 41.5, -3, true, false, null, {}, [], [1, 2]];
 const FIELDS = Object.keys(historyPointSchema.shape);
-const BASE = { lat: 41, lng: 29, speed: 40, state: 0, address: 'A', status: 1 };
+const BASE: Record<string, unknown> = { lat: 41, lng: 29, speed: 40, state: 0, address: 'A', status: 1 };
 
 /** What the schema makes of one point: the point it hands back, or the path of its first fault. */
 function bySchema(point: unknown): { point?: unknown; fault?: string } {
@@ -25,7 +25,8 @@ describe('the history point pass, held to the point schema', () => {
   for (const field of FIELDS) {
     for (const value of VALUES)
       cases.push([`${field} = ${JSON.stringify(value)}`, { ...BASE, [field]: value }]);
-    const { [field]: _left, ...without } = { ...BASE, [field]: 1 };
+    const without: Record<string, unknown> = { ...BASE };
+    delete without[field];
     cases.push([`${field} absent`, without]);
   }
   cases.push(
