@@ -13,6 +13,7 @@ import { $t } from '@/i18n';
 import { setHttpBaseUrl } from '@/services/http/httpClient';
 import type { VehicleLite } from '@/services/types';
 import type { DatePickerDialogProps } from '@/platform/datePicker';
+import * as platformMap from '@/platform/map';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore, historyStore } from '@/stores/RootStores';
 import { jsonBody, startRecordingPeer } from '@/testing/recordingPeer';
@@ -26,6 +27,8 @@ import { signIn } from '../../../server/testing/client';
 import { HistoryTrackingReport } from './HistoryTrackingReport';
 import { areasQuery } from './HistoryTrackingReport/historyQuery';
 import type { HistoryMapParams } from './HistoryTrackingReport/types';
+import { TRACK_LINE_LAYER } from './HistoryTrackingReportMap/HistoryMapLayers';
+import { wholeTrackOf } from './HistoryTrackingReportMap/playbackModel';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
 jest.mock('react-native-keyboard-controller', () =>
@@ -287,6 +290,21 @@ describe('what the map receives', () => {
     );
     expect(params.data.vehicle?.total_mileage).toBe(12.5);
     expect(params.areaRouteList).toEqual([expect.objectContaining({ id: 5, type: 2, radius: 300 })]);
+  });
+
+  it('its track is laid on the ready map before it opens, from the very list the map is handed', async () => {
+    const lay = jest.spyOn(platformMap, 'prepareMapSources');
+    await openForm();
+    await view();
+    const params = mapParams();
+    expect(lay).toHaveBeenCalledTimes(1);
+    const [options, sources] = lay.mock.calls[0];
+    // The page opens on the same layers object (built once per list), so its map takes the laid track over.
+    const { layers } = wholeTrackOf(params.data.history);
+    expect(options).toMatchObject({ center: layers.track[0], zoom: 12 });
+    expect(sources).toEqual([{ id: 'historyTrack', data: layers.trackLine, layers: [TRACK_LINE_LAYER] }]);
+    expect(sources[0].data).toBe(layers.trackLine);
+    expect(lay.mock.invocationCallOrder[0]).toBeLessThan(mockNavigation.navigate.mock.invocationCallOrder[0]);
   });
 
   it('points without a position are left out of the track, the others keep their order', async () => {

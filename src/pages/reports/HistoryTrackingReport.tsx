@@ -13,14 +13,17 @@ import { ReportHeader } from '@/components/ReportHeader';
 import { colors } from '@/components/theme/colors';
 import { showAlert } from '@/config/functions';
 import { $t } from '@/i18n';
-import { prepareMapView } from '@/platform/map';
+import { prepareMapSources, prepareMapView } from '@/platform/map';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
 
 import { queryHistory } from './HistoryTrackingReport/historyQuery';
 import { HISTORY_DATE_FORMAT, timeRanges } from './HistoryTrackingReport/timeRanges';
+import { HISTORY_SOURCES, TRACK_LINE_LAYER } from './HistoryTrackingReportMap/HistoryMapLayers';
 import { historyMapPreparation } from './HistoryTrackingReportMap/mapSetup';
+import { wholeTrackOf } from './HistoryTrackingReportMap/playbackModel';
 import type { TimeRangeOption } from './HistoryTrackingReport/timeRanges';
+import type { HistoryMapParams } from './HistoryTrackingReport/types';
 import { ViewButton } from './HistoryTrackingReport/ViewButton';
 
 /** Today 00:00 and the time the screen opened, as the two date inputs show them. */
@@ -36,6 +39,27 @@ function defaultTexts(): { start: string; end: string } {
 /** Resolves in a task after the next frame has been drawn. */
 const afterNextFrame = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * How long the form waits, at most, for the ready map to load the track's tiles before it opens the page:
+ * the page then paints the track in its first frame. Past this the page opens anyway and the track follows.
+ */
+const TRACK_AHEAD_MS = 250;
+
+/**
+ * Lays the reply's track on the ready map, where the page opens, and resolves once its tiles are in (see
+ * TRACK_AHEAD_MS).
+ */
+function layTrackAhead(history: HistoryMapParams['data']['history'], mapStyle: string): Promise<void> {
+  const { layers } = wholeTrackOf(history);
+  const start = layers.track[0];
+  if (!start) return Promise.resolve();
+  return prepareMapSources(
+    { ...historyMapPreparation(start), mapStyle },
+    [{ id: HISTORY_SOURCES.track, data: layers.trackLine, layers: [TRACK_LINE_LAYER] }],
+    TRACK_AHEAD_MS,
+  );
+}
 
 /**
  * The history query form: one vehicle and a range, then the vehicle's areas, voyages and points, and the
@@ -80,8 +104,11 @@ export const HistoryTrackingReport = observer(function HistoryTrackingReport(): 
       if (!mounted.current) return;
       if (outcome.kind === 'open') {
         // Reading a week's reply and mounting the map page are each a long task: a frame between them
-        // keeps the page answering while it opens.
+        // keeps the page answering while it opens. The track goes to the ready map in between, so its
+        // tiles are cut while the page waits rather than after the page's mount.
         await afterNextFrame();
+        if (!mounted.current) return;
+        await layTrackAhead(outcome.params.data.history, mapStyle);
         if (!mounted.current) return;
         navigation.navigate('HistoryTrackingReportMap', outcome.params);
       } else showAlert($t(outcome.kind === 'no-record' ? 'ALERT.NO_RECORD_MSG' : 'ALERT.ERROR'));

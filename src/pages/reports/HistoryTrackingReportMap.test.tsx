@@ -136,8 +136,19 @@ async function mountPage(): Promise<{ map: FakeMap; unmount: () => void }> {
   await act(async () => map.loadStyle());
   // The style registry lays what changed in the next microtask.
   await act(async () => undefined);
+  // The marker and the stop points come a frame after the map, the sheet a frame after them.
+  await nextFrame();
+  await nextFrame();
   return { map, unmount: view.unmount };
 }
+
+/** A frame goes by, and the style registry lays what the next opening step added. */
+async function nextFrame(): Promise<void> {
+  await advance(FRAME_MS);
+  await act(async () => undefined);
+}
+
+const FRAME_MS = 20;
 
 function features(map: FakeMap, sourceId: string): GeoJSON.Feature[] {
   const source = map.getSource(sourceId);
@@ -289,6 +300,51 @@ describe('history playback: what the map draws', () => {
       expect(map.getSource(id)?.setData).not.toHaveBeenCalled();
     expect(fakeMaps).toHaveLength(1);
     expect(screen.getByTestId('history-top-address')).toHaveTextContent('street 29.1');
+  });
+
+  it('opens on the whole track alone, then adds the marker and stop points, then the sheet, a frame apart', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <HistoryTrackingReportMap />
+      </SafeAreaProvider>,
+      { createNodeMock },
+    );
+    const map = fakeMaps[fakeMaps.length - 1];
+    await act(async () => map.loadStyle());
+    await act(async () => undefined);
+    // The engine never sees an empty track first: one lay with the five points, no update after it.
+    expect(trackOf(map)).toHaveLength(5);
+    expect(map.getSource('historyTrack')?.setData).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('history-map-loading')).toBeNull();
+    expect(map.getSource('historyVehicle')).toBeUndefined();
+    expect(map.getSource('stopPointLayer')).toBeUndefined();
+    expect(screen.queryByTestId('history-sheet')).toBeNull();
+
+    // Then one timer at a time: the marker and the stop points come in a step before the sheet does.
+    const steps: { marker: boolean; sheet: boolean }[] = [];
+    while (screen.queryByTestId('history-sheet') === null && steps.length < 10) {
+      await act(async () => {
+        jest.advanceTimersToNextTimer();
+      });
+      await act(async () => undefined);
+      steps.push({
+        marker: map.getSource('historyVehicle') !== undefined,
+        sheet: screen.queryByTestId('history-sheet') !== null,
+      });
+    }
+    const markerStep = steps.findIndex((step) => step.marker);
+    const sheetStep = steps.findIndex((step) => step.sheet);
+    expect(markerStep).toBeGreaterThanOrEqual(0);
+    expect(sheetStep).toBeGreaterThan(markerStep);
+    expect(marker(map).geometry).toEqual({ type: 'Point', coordinates: [29.0, 41.0] });
+    expect(features(map, 'stopPointLayer')).toHaveLength(2);
+    expect(screen.getByTestId('history-play')).toBeTruthy();
+    expect(map.getLayersOrder()).toEqual([
+      'historyTrackLine',
+      'historyVehicleIcon',
+      'historyIdlingPoints',
+      'historyParkingPoints',
+    ]);
   });
 
   it('draws the track as one line and the parking and idling points as stop points by state', async () => {

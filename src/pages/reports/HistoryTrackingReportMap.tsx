@@ -38,6 +38,7 @@ import {
   totalKmOf,
   trackBounds,
   voyageRange,
+  wholeTrackOf,
 } from './HistoryTrackingReportMap/playbackModel';
 import type { TrackLayers } from './HistoryTrackingReportMap/playbackModel';
 import { PointList } from './HistoryTrackingReportMap/PointList';
@@ -61,6 +62,26 @@ type HistoryMapRoute = RouteProp<{ HistoryTrackingReportMap: Partial<HistoryMapP
 
 /** The list that is on the map, so that a failed voyage pick can bring it back. */
 type Installed = { points: HistoryPoint[]; layers: TrackLayers; totalKm: number; voyageIndex: number };
+
+/** The whole reply's list, as the page opens on it. */
+function wholeTrack(params: Partial<HistoryMapParams> | undefined): Omit<Installed, 'voyageIndex'> {
+  return { ...wholeTrackOf(params?.data?.history), totalKm: totalKmOf(params?.data?.vehicle) };
+}
+
+const OPENING = { map: 0, points: 1, controls: 2 } as const;
+type OpeningStep = (typeof OPENING)[keyof typeof OPENING];
+
+/** Runs `act` in a task after the next frame has been drawn; the returned function calls it off. */
+function afterNextFrame(act: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(act, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 const TopBar = observer(function TopBar({
   totalKm,
@@ -105,9 +126,18 @@ export const HistoryTrackingReportMap = observer(function HistoryTrackingReportM
   const voyages = params?.voyage?.data ?? [];
 
   const shapes = useMemo(() => areaRouteFeatures(paramsRef.current?.areaRouteList), []);
-  const [ready, setReady] = useState(false);
-  const [layers, setLayers] = useState<TrackLayers>(() => buildTrackLayers([]));
-  const [totalKm, setTotalKm] = useState(0);
+  // The first render already holds the whole track, built once per list: its source is then the one the
+  // form laid on the ready map, which the map takes over with its tiles (and without a laid one, the track
+  // goes to the engine at the mount, not after a round trip with an empty list). The list is installed in
+  // the store by the mount's effect, before anything can be pressed.
+  const [whole] = useState(() => wholeTrack(paramsRef.current));
+  const [ready, setReady] = useState(true);
+  const [layers, setLayers] = useState<TrackLayers>(whole.layers);
+  const [totalKm, setTotalKm] = useState(whole.totalKm);
+  // The page opens in three tasks, each after the frame of the one before, so no one of them is long: the
+  // map with its track (the form had its tiles loaded ahead) and the top bar; then the marker and the stop
+  // points; then the sheet, the dialog and the map type button.
+  const [opened, setOpened] = useState<OpeningStep>(OPENING.map);
   const [selectedIndex, setSelectedIndex] = useState(ALL_VOYAGES);
   const [sheetUp, setSheetUp] = useState(false);
   const [info, setInfo] = useState<{ rows: InfoRow[]; visible: boolean }>({ rows: [], visible: false });
@@ -131,15 +161,17 @@ export const HistoryTrackingReportMap = observer(function HistoryTrackingReportM
     cameraRef.current?.fitBounds(corners[0], corners[1], { padding: FIT_PADDING, duration: FIT_MS });
   }, [layersRef]);
 
-  const install = useCallback((points: HistoryPoint[], km: number, voyageIndex: number) => {
-    const next = buildTrackLayers(points);
-    historyStore.install(points);
-    installed.current = { points, layers: next, totalKm: km, voyageIndex };
-    setLayers(next);
-    setTotalKm(km);
-    setReady(true);
-    if (points.length === 0) showAlert($t('ALERT.NO_RECORD_MSG'));
-  }, []);
+  const install = useCallback(
+    (points: HistoryPoint[], km: number, voyageIndex: number, next = buildTrackLayers(points)) => {
+      historyStore.install(points);
+      installed.current = { points, layers: next, totalKm: km, voyageIndex };
+      setLayers(next);
+      setTotalKm(km);
+      setReady(true);
+      if (points.length === 0) showAlert($t('ALERT.NO_RECORD_MSG'));
+    },
+    [],
+  );
 
   /** Back to the list that was on the map before the pick, its voyage marked again. */
   const restore = useCallback((message: 'ALERT.ERROR' | 'ALERT.NO_RECORD_MSG') => {
@@ -155,14 +187,19 @@ export const HistoryTrackingReportMap = observer(function HistoryTrackingReportM
   }, []);
 
   useEffect(() => {
-    const data = paramsRef.current?.data;
-    install(playablePoints(data?.history), totalKmOf(data?.vehicle), ALL_VOYAGES);
+    install(whole.points, whole.totalKm, ALL_VOYAGES, whole.layers);
     return () => {
       pickSeq.current += 1;
       // Leaving stops the timer and lets the played list go.
       historyStore.install([]);
     };
-  }, [install]);
+  }, [install, whole]);
+
+  useEffect(() => {
+    if (opened === OPENING.controls) return undefined;
+    return afterNextFrame(() => setOpened(opened === OPENING.map ? OPENING.points : OPENING.controls));
+  }, [opened]);
+  const settled = opened === OPENING.controls;
 
   // A new list on a map that has drawn: fit to it (the first fit comes when the map has drawn).
   useEffect(() => {
@@ -180,9 +217,8 @@ export const HistoryTrackingReportMap = observer(function HistoryTrackingReportM
       historyStore.resetPlayback();
       setReady(false);
       setSheetUp(false);
-      const data = paramsRef.current?.data;
       if (index === ALL_VOYAGES) {
-        install(playablePoints(data?.history), totalKmOf(data?.vehicle), ALL_VOYAGES);
+        install(whole.points, whole.totalKm, ALL_VOYAGES, whole.layers);
         return;
       }
       const voyage = paramsRef.current?.voyage?.data?.[index];
@@ -207,7 +243,7 @@ export const HistoryTrackingReportMap = observer(function HistoryTrackingReportM
         },
       );
     },
-    [install, restore],
+    [install, restore, whole],
   );
 
   // The controls rest while a voyage's points load, so the index always addresses the list on the map.
@@ -297,23 +333,28 @@ export const HistoryTrackingReportMap = observer(function HistoryTrackingReportM
           <HistoryMapLayers
             shapes={shapes}
             layers={layers}
+            withPoints={opened !== OPENING.map}
             onPressShape={showAreaInfo}
             onPressStopPoint={showPointInfo}
           />
         </MapView>
-        <ChangeMapType top={topBarHeight + 10} right={10} />
+        {settled ? <ChangeMapType top={topBarHeight + 10} right={10} /> : null}
         {ready ? null : (
           <View testID="history-map-loading" style={styles.loading}>
             <ActivityIndicator color="black" size="large" />
           </View>
         )}
       </View>
-      <PlaybackSheet up={sheetUp} setUp={setSheetUp} controls={controls} tabs={tabs} />
-      <InfoDialog
-        visible={info.visible}
-        rows={info.rows}
-        onClose={() => setInfo((current) => ({ ...current, visible: false }))}
-      />
+      {settled ? (
+        <>
+          <PlaybackSheet up={sheetUp} setUp={setSheetUp} controls={controls} tabs={tabs} />
+          <InfoDialog
+            visible={info.visible}
+            rows={info.rows}
+            onClose={() => setInfo((current) => ({ ...current, visible: false }))}
+          />
+        </>
+      ) : null}
     </SafeAreaView>
   );
 });

@@ -13,6 +13,7 @@ import type {
   MapImagesComponent,
   MapViewComponent,
   MarkerViewComponent,
+  PrepareMapSources,
   PrepareMapView,
   UserLocationComponent,
 } from './types';
@@ -29,3 +30,5 @@ export const UserLocation: UserLocationComponent = NativeUserLocation;
 export const MarkerView: MarkerViewComponent = NativeMarkerView;
 /** MapLibre Native draws its first frame without a warm-up: nothing to prepare. */
 export const prepareMapView: PrepareMapView = () => () => undefined;
+/** Nor sources to lay ahead: the view lays them when it is up. */
+export const prepareMapSources: PrepareMapSources = async () => undefined;

@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react-native';
+import type { StyleSpecification } from 'maplibre-gl';
 import React, { createRef } from 'react';
 
 import { Camera, GeoJSONSource, Layer, MapView, mapStyles } from './index.web';
+import { OFFLINE_COLORS, OFFLINE_IDS } from './offlineStyle';
 import type { CameraRef, GeoJSONSourceRef, MapViewRef, SourcePressEvent } from './types';
 import { fakeMaps, type FakeMap } from '@/testing/fakeMapEngine';
 import { styleRegistryFor } from './web/engineMaps';
@@ -155,6 +157,25 @@ describe('map view on the web engine', () => {
 
     const { map: online } = await mount({ data: fleet(), token: 'pk.test', style: mapStyles.satellite });
     expect(online.options.style).toBe(mapStyles.satellite);
+  });
+
+  it('paints the offline sea behind the engine canvas instead of as a layer drawn in every frame', () => {
+    const backdrop = (screen: ReturnType<typeof render>): unknown => {
+      const engine = screen.UNSAFE_root.find(
+        (node) => node.type === 'div' && node.props['data-map-engine'] === 'maplibre',
+      );
+      return (engine.props.style as { backgroundColor?: string }).backgroundColor;
+    };
+    const offline = render(<FleetMap data={fleet()} />, { createNodeMock });
+    const style = fakeMaps[fakeMaps.length - 1].options.style as StyleSpecification;
+    expect(style.layers.map((layer) => layer.type)).not.toContain('background');
+    expect(style.layers.map((layer) => layer.id)).toContain(OFFLINE_IDS.land);
+    expect(backdrop(offline)).toBe(OFFLINE_COLORS.water);
+
+    const online = render(<FleetMap data={fleet()} token="pk.test" style={mapStyles.satellite} />, {
+      createNodeMock,
+    });
+    expect(backdrop(online)).toBeUndefined();
   });
 
   it('hands the token to the service requests only', async () => {

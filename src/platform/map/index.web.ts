@@ -6,6 +6,7 @@ import type {
   MapImagesComponent,
   MapViewComponent,
   MarkerViewComponent,
+  PrepareMapSources,
   PrepareMapView,
   UserLocationComponent,
 } from './types';
@@ -13,7 +14,11 @@ import { Camera as WebCamera } from './web/Camera';
 import { GeoJSONSource as WebGeoJSONSource } from './web/GeoJSONSource';
 import { Layer as WebLayer } from './web/Layer';
 import { MapImages as WebMapImages } from './web/MapImages';
-import { MapView as WebMapView, prepareMapView as webPrepareMapView } from './web/MapView';
+import {
+  MapView as WebMapView,
+  prepareMapSources as webPrepareMapSources,
+  prepareMapView as webPrepareMapView,
+} from './web/MapView';
 import { MarkerView as WebMarkerView } from './web/MarkerView';
 import { UserLocation as WebUserLocation } from './web/UserLocation';
 
@@ -28,3 +33,4 @@ export const MapImages: MapImagesComponent = WebMapImages;
 export const UserLocation: UserLocationComponent = WebUserLocation;
 export const MarkerView: MarkerViewComponent = WebMarkerView;
 export const prepareMapView: PrepareMapView = webPrepareMapView;
+export const prepareMapSources: PrepareMapSources = webPrepareMapSources;

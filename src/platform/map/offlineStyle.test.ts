@@ -77,6 +77,14 @@ describe('offline base map', () => {
     expect(drawnBy(OFFLINE_IDS.borders)).toEqual(['MultiLineString']);
   });
 
+  it('leaves the sea out on request and keeps every other layer as it is', () => {
+    const withSea = buildOfflineStyle({ assetBase: 'http://app.example', language: 'ar' });
+    const without = buildOfflineStyle({ assetBase: 'http://app.example', language: 'ar', seaLayer: false });
+    expect(withSea.layers[0]).toMatchObject({ id: OFFLINE_IDS.water, type: 'background' });
+    expect(without.layers).toEqual(withSea.layers.filter((layer) => layer.id !== OFFLINE_IDS.water));
+    expect(without.sources).toEqual(withSea.sources);
+  });
+
   it('names countries in the chosen language', () => {
     const labels = JSON.parse(
       fs.readFileSync(path.join(PUBLIC, 'basemap/labels.geojson'), 'utf8'),

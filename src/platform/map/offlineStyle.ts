@@ -35,6 +35,12 @@ export type OfflineStyleOptions = {
   /** Origin the app's public files are served from, without a final "/". */
   assetBase: string;
   language?: string;
+  /**
+   * Whether the style paints the sea itself, as a background layer (the default). The web view leaves it
+   * out and paints `OFFLINE_COLORS.water` behind the engine's canvas, which the engine clears to
+   * transparent: under software GL a full-screen layer costs a full-screen pass in every frame.
+   */
+  seaLayer?: boolean;
 };
 
 function labelField(language: string | undefined): ExpressionSpecification {
@@ -42,8 +48,15 @@ function labelField(language: string | undefined): ExpressionSpecification {
   return known ? ['coalesce', ['get', `name_${known}`], ['get', 'name']] : ['get', 'name'];
 }
 
-export function buildOfflineStyle({ assetBase, language }: OfflineStyleOptions): StyleSpecification {
+export function buildOfflineStyle({
+  assetBase,
+  language,
+  seaLayer = true,
+}: OfflineStyleOptions): StyleSpecification {
   const base = assetBase.replace(/\/+$/, '');
+  const sea: StyleSpecification['layers'] = seaLayer
+    ? [{ id: OFFLINE_IDS.water, type: 'background', paint: { 'background-color': OFFLINE_COLORS.water } }]
+    : [];
   return {
     version: 8,
     name: 'offline',
@@ -56,7 +69,7 @@ export function buildOfflineStyle({ assetBase, language }: OfflineStyleOptions):
       [OFFLINE_IDS.labels]: { type: 'geojson', data: `${base}/basemap/labels.geojson` },
     },
     layers: [
-      { id: OFFLINE_IDS.water, type: 'background', paint: { 'background-color': OFFLINE_COLORS.water } },
+      ...sea,
       {
         id: OFFLINE_IDS.land,
         type: 'fill',

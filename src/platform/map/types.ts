@@ -90,6 +90,25 @@ export type PrepareMapViewOptions = Pick<
  */
 export type PrepareMapView = (options: PrepareMapViewOptions) => () => void;
 
+/** A source and its layers, laid on a prepared map ahead of the view that will draw them. */
+export type PreparedSource = {
+  id: string;
+  data: GeoJSON.FeatureCollection;
+  layers: readonly LayerProps[];
+};
+
+/**
+ * Lays sources on the map prepared with these settings, looking at their centre and zoom, so the engine
+ * indexes them and loads their tiles in view before the view that takes the map is up; a source of that
+ * view with the same id, the same data object and the same layers takes them over as they are. Resolves
+ * once those tiles are in, at once when no map is prepared, and after `withinMs` at the latest.
+ */
+export type PrepareMapSources = (
+  options: PrepareMapViewOptions,
+  sources: readonly PreparedSource[],
+  withinMs: number,
+) => Promise<void>;
+
 // ---------------------------------------------------------------------------------------------------------
 // Camera
 

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 
 import { GeoJSONSource, Layer } from '@/platform/map';
 import { turnedVehicleIconLayout } from '@/components/map/vehicleIconLayout';
-import type { SourcePressEvent } from '@/platform/map';
+import type { LayerProps, SourcePressEvent } from '@/platform/map';
 import { appStore, historyStore } from '@/stores/RootStores';
 
 import { STOP_STATE, vehicleFeature } from './playbackModel';
@@ -20,6 +20,14 @@ export const HISTORY_SOURCES = {
 const visibility = (shown: boolean): 'visible' | 'none' => (shown ? 'visible' : 'none');
 const ROUND = { 'line-cap': 'round', 'line-join': 'round' } as const;
 
+/** The track's line; the query form lays it ahead on the map the page takes over, so it is shared. */
+export const TRACK_LINE_LAYER: LayerProps = {
+  id: 'historyTrackLine',
+  type: 'line',
+  paint: { 'line-color': 'red', 'line-width': 1.5 },
+  layout: ROUND,
+};
+
 /** The one feature that playback moves; the only source that changes at each step. */
 const VehicleSource = observer(function VehicleSource(): React.JSX.Element {
   const point = historyStore.points[historyStore.currentIndex];
@@ -34,19 +42,23 @@ const VehicleSource = observer(function VehicleSource(): React.JSX.Element {
 export type HistoryMapLayersProps = {
   shapes: AreaRouteFeatures;
   layers: TrackLayers;
+  /** Whether the marker and the stop points are drawn yet; the page adds them after its first frame. */
+  withPoints: boolean;
   onPressShape: (event: SourcePressEvent) => void;
   onPressStopPoint: (event: SourcePressEvent) => void;
 };
 
 /**
  * The six layers, from the bottom up: areas, routes, the track, the vehicle, idling and parking points.
- * Every source stays mounted and takes a new list in place; the switches only flip a layer's visibility.
+ * Once laid, every source stays mounted and takes a new list in place; the switches only flip a layer's
+ * visibility.
  * The stop points are hidden by a filter that lets nothing through instead: the page's point drawing,
  * which draws circle layers on the web, reads filters but not the visibility.
  */
 export const HistoryMapLayers = observer(function HistoryMapLayers({
   shapes,
   layers,
+  withPoints,
   onPressShape,
   onPressStopPoint,
 }: HistoryMapLayersProps): React.JSX.Element {
@@ -73,38 +85,35 @@ export const HistoryMapLayers = observer(function HistoryMapLayers({
         </GeoJSONSource>
       ) : null}
       <GeoJSONSource id={HISTORY_SOURCES.track} data={layers.trackLine}>
-        <Layer
-          id="historyTrackLine"
-          type="line"
-          paint={{ 'line-color': 'red', 'line-width': 1.5 }}
-          layout={ROUND}
-        />
+        <Layer {...TRACK_LINE_LAYER} />
       </GeoJSONSource>
-      <VehicleSource />
-      <GeoJSONSource id={HISTORY_SOURCES.stopPoints} data={layers.stopPoints} onPress={onPressStopPoint}>
-        <Layer
-          id="historyIdlingPoints"
-          type="circle"
-          filter={appStore.showIdling ? ['==', ['get', 'state'], STOP_STATE.idling] : false}
-          paint={{
-            'circle-radius': 3,
-            'circle-color': '#fff',
-            'circle-stroke-color': '#FFA845',
-            'circle-stroke-width': 3,
-          }}
-        />
-        <Layer
-          id="historyParkingPoints"
-          type="circle"
-          filter={appStore.showParking ? ['==', ['get', 'state'], STOP_STATE.parking] : false}
-          paint={{
-            'circle-radius': 3,
-            'circle-color': '#fff',
-            'circle-stroke-color': '#cb273a',
-            'circle-stroke-width': 3,
-          }}
-        />
-      </GeoJSONSource>
+      {withPoints ? <VehicleSource /> : null}
+      {withPoints ? (
+        <GeoJSONSource id={HISTORY_SOURCES.stopPoints} data={layers.stopPoints} onPress={onPressStopPoint}>
+          <Layer
+            id="historyIdlingPoints"
+            type="circle"
+            filter={appStore.showIdling ? ['==', ['get', 'state'], STOP_STATE.idling] : false}
+            paint={{
+              'circle-radius': 3,
+              'circle-color': '#fff',
+              'circle-stroke-color': '#FFA845',
+              'circle-stroke-width': 3,
+            }}
+          />
+          <Layer
+            id="historyParkingPoints"
+            type="circle"
+            filter={appStore.showParking ? ['==', ['get', 'state'], STOP_STATE.parking] : false}
+            paint={{
+              'circle-radius': 3,
+              'circle-color': '#fff',
+              'circle-stroke-color': '#cb273a',
+              'circle-stroke-width': 3,
+            }}
+          />
+        </GeoJSONSource>
+      ) : null}
     </>
   );
 });

@@ -93,6 +93,23 @@ export function buildTrackLayers(points: readonly HistoryPoint[]): TrackLayers {
   return { track, trackLine, stopPoints: { type: 'FeatureCollection', features: stops } };
 }
 
+export type WholeTrack = { points: HistoryPoint[]; layers: TrackLayers };
+
+const wholeTracks = new WeakMap<readonly HistoryPoint[], WholeTrack>();
+
+/**
+ * The playable points and the layers of a reply's whole list, built once per list object: the query form
+ * lays the track on the map ahead of the page, and the page opens on the very same layers.
+ */
+export function wholeTrackOf(history: readonly HistoryPoint[] | undefined): WholeTrack {
+  const known = history ? wholeTracks.get(history) : undefined;
+  if (known) return known;
+  const points = playablePoints(history);
+  const whole = { points, layers: buildTrackLayers(points) };
+  if (history) wholeTracks.set(history, whole);
+  return whole;
+}
+
 /** The marker: the state names its image, the heading turned a quarter to the image's nose. */
 export function vehicleFeature(point: HistoryPoint | undefined): GeoJSON.FeatureCollection {
   const at = pointPosition(point);

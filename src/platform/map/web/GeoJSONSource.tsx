@@ -108,7 +108,8 @@ export function GeoJSONSource({
     const registered = sent.current !== null;
     const { engine, modeChanged } = prepare();
     const next = forEngine(engine, true);
-    registry.setSource(id, options, next);
+    // The screen's own data goes along, so a source laid ahead from that very object can be taken over.
+    registry.setSource(id, options, next, dataRef.current);
     // Grouping moved between the page and the engine: the engine keeps the source, but not what it drew.
     if (registered && modeChanged) registry.setSourceData(id, next);
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { environment } from '@/config/environment';
 import { currentLocale } from '@/i18n';
 
-import { buildOfflineStyle } from '../offlineStyle';
+import { buildOfflineStyle, OFFLINE_COLORS } from '../offlineStyle';
+import { referencedProperties, toEngineData } from '../sourceData';
 import { isServiceUrl, mapStyles, toServiceUrl, usesOfflineBaseMap } from '../tileService';
 import type {
   CameraStop,
@@ -13,6 +14,7 @@ import type {
   MapRegion,
   MapViewProps,
   MapViewRef,
+  PreparedSource,
   PrepareMapViewOptions,
   VisibleBounds,
 } from '../types';
@@ -20,9 +22,11 @@ import { useLatest } from '../useLatest';
 import { announceEngineMap } from './engineMaps';
 import { ensureRtlTextPlugin, maplibregl } from './engine';
 import type { EngineMap, MapMouseEvent, MapTouchEvent, StyleSpecification } from './engine';
+import { layerParts, layerSpec } from './Layer';
 import { MapContext, type MapContextValue, type PressTarget } from './MapContext';
 import { StyleRegistry } from './StyleRegistry';
-import { holdWarmMap, takeWarmMap } from './warmMaps';
+import { skipTransparentSky } from './transparentSky';
+import { holdWarmMap, stageOnWarmMap, takeWarmMap, type StagedSource } from './warmMaps';
 
 function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
@@ -34,7 +38,8 @@ function resolveStyle(mapStyle: string, accessToken: string, language: string): 
   if (usesOfflineBaseMap(accessToken)) {
     return {
       key: `offline:${language}`,
-      style: buildOfflineStyle({ assetBase: origin(), language }),
+      // The sea is the view's own backdrop (see `seaBehind` below), not a layer drawn in every frame.
+      style: buildOfflineStyle({ assetBase: origin(), language, seaLayer: false }),
       offline: true,
     };
   }
@@ -51,7 +56,7 @@ type EngineSetup = {
 
 function createEngine(container: HTMLElement, setup: EngineSetup): EngineMap {
   ensureRtlTextPlugin(origin());
-  return new maplibregl.Map({
+  const map = new maplibregl.Map({
     container,
     style: setup.style,
     ...setup.camera,
@@ -63,6 +68,8 @@ function createEngine(container: HTMLElement, setup: EngineSetup): EngineMap {
         ? { url: toServiceUrl(url, setup.token()) }
         : { url },
   });
+  skipTransparentSky(map);
+  return map;
 }
 
 /** What a warm map must share with the view that takes it. */
@@ -91,6 +98,44 @@ export function prepareMapView({
       token: () => accessToken,
     }),
   );
+}
+
+/**
+ * Lays sources on the map `prepareMapView` keeps for these settings, at their centre and zoom, and resolves
+ * once their tiles in view are loaded (or after `withinMs`): the view that takes the map then draws them in
+ * its first frame. Each is laid as the view's GeoJSONSource of the same id would lay it, so that source
+ * takes it over when it holds the same data object and layers.
+ */
+export function prepareMapSources(
+  options: PrepareMapViewOptions,
+  sources: readonly PreparedSource[],
+  withinMs: number,
+): Promise<void> {
+  const {
+    mapStyle = mapStyles.street,
+    accessToken = environment.mapBoxAccessToken,
+    language,
+    symbolFadeMs,
+    center,
+    zoom,
+  } = options;
+  const resolved = resolveStyle(mapStyle, accessToken, language ?? currentLocale());
+  const lay = (map: EngineMap): Map<string, StagedSource> => {
+    map.jumpTo({ center, zoom });
+    const staged = new Map<string, StagedSource>();
+    for (const source of sources) {
+      const layers = source.layers.map((layer) => layerSpec(layer, source.id, resolved.offline));
+      // Laid once more (the form asked again): the earlier copy goes first.
+      for (const layer of layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
+      if (map.getSource(source.id)) map.removeSource(source.id);
+      const engine = toEngineData(source.data, referencedProperties(source.layers.map(layerParts)));
+      map.addSource(source.id, { type: 'geojson', data: engine.data as GeoJSON.GeoJSON });
+      for (const layer of layers) map.addLayer(layer);
+      staged.set(source.id, { origin: source.data, layers });
+    }
+    return staged;
+  };
+  return stageOnWarmMap(warmKey(resolved, accessToken, symbolFadeMs), lay, withinMs);
 }
 
 function bounds(map: EngineMap): VisibleBounds {
@@ -225,7 +270,7 @@ export function MapView({
         fadeDuration: symbolFadeMs,
         token: () => tokenRef.current,
       });
-    registry.attach(engine);
+    registry.attach(engine, taken?.staged);
     const styleLoaded = (): void => {
       registry.styleDidLoad();
       engine.once('idle', () => handlers.current.onDidFinishRenderingFully?.());
@@ -356,13 +401,16 @@ export function MapView({
 
   return (
     <View style={[styles.container, style]} testID={testID}>
-      <div ref={containerRef} style={fill} data-map-engine="maplibre" />
+      <div ref={containerRef} style={resolved.offline ? seaBehind : fill} data-map-engine="maplibre" />
       <MapContext.Provider value={context}>{children}</MapContext.Provider>
     </View>
   );
 }
 
 const fill = { position: 'absolute', inset: 0 } as const;
+// The offline base map's sea, under the engine's canvas: the engine clears the canvas to transparent in
+// every frame, so where no land is drawn the sea shows through.
+const seaBehind = { ...fill, backgroundColor: OFFLINE_COLORS.water } as const;
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },

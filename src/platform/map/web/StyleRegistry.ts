@@ -4,13 +4,15 @@ import type { FeatureChange } from '../sourceData';
 import type { EngineGeoJSONSource, EngineMap } from './engine';
 import { PointRoad, type RenderedPoint } from './points/PointRoad';
 import type { PointLayerSpec } from './points/pointStyle';
+import type { StagedSources } from './warmMaps';
 
 type EngineFeatureDiff = NonNullable<Parameters<EngineGeoJSONSource['updateData']>[0]['update']>[number];
 
 export type SourceOptions = Omit<GeoJSONSourceSpecification, 'type' | 'data'>;
 type SourceData = GeoJSONSourceSpecification['data'];
 
-type SourceEntry = { options: SourceOptions; data: SourceData };
+/** `origin`: the screen's own data object the engine's copy was made from, until an update replaces it. */
+type SourceEntry = { options: SourceOptions; data: SourceData; origin?: unknown };
 type LayerEntry = { spec: LayerSpecification; beforeId?: string };
 type ImageEntry = { image: HTMLImageElement | ImageBitmap | ImageData; pixelRatio: number };
 
@@ -87,9 +89,13 @@ export class StyleRegistry {
   private flushQueued = false;
   private points: PointRoad | null = null;
   private imagesChanged = false;
+  /** Sources the map was handed with, until the first pass takes over the ones still wanted. */
+  private staged: StagedSources | null = null;
 
-  attach(map: EngineMap): void {
+  /** `staged`: sources already laid on the map (a warm map's), taken over where they match. */
+  attach(map: EngineMap, staged?: StagedSources): void {
     this.map = map;
+    this.staged = staged && staged.size > 0 ? staged : null;
     this.points = pointDrawing.onPage ? new PointRoad(map) : null;
     this.imagesChanged = true;
   }
@@ -99,6 +105,7 @@ export class StyleRegistry {
     this.points = null;
     this.map = null;
     this.styleReady = false;
+    this.staged = null;
   }
 
   /** The page's point drawing of this map, when it draws points. */
@@ -119,8 +126,8 @@ export class StyleRegistry {
 
   // --- sources ---------------------------------------------------------------------------------------
 
-  setSource(id: string, options: SourceOptions, data: SourceData): void {
-    this.sources.set(id, { options, data });
+  setSource(id: string, options: SourceOptions, data: SourceData, origin?: unknown): void {
+    this.sources.set(id, { options, data, origin });
     this.schedule();
   }
 
@@ -139,6 +146,7 @@ export class StyleRegistry {
     const entry = this.sources.get(id);
     if (!entry) return;
     entry.data = data;
+    entry.origin = undefined;
     if (this.appliedRoad(id) === 'page') {
       this.points?.setData(id, data);
       return;
@@ -276,6 +284,43 @@ export class StyleRegistry {
     this.removeStaleLayers(map);
     this.flushSources(map);
     this.flushLayers(map);
+    this.dropStaged(map);
+  }
+
+  /**
+   * Takes over a source laid before the map was attached when it is what this view would lay: the same
+   * data object, no options, drawn by the engine, with the same layers in the same order and none placed
+   * before another. Anything else laid then is dropped after the first pass.
+   */
+  private adoptStaged(map: EngineMap, id: string, entry: SourceEntry, road: Road): boolean {
+    const staged = this.staged?.get(id);
+    if (!staged || road !== 'engine' || entry.origin === undefined || staged.origin !== entry.origin)
+      return false;
+    if (Object.keys(entry.options).length > 0 || !map.getSource(id)) return false;
+    const layers = this.layers.filter((layer) => sourceOf(layer.entry.spec) === id);
+    const same =
+      layers.length === staged.layers.length &&
+      layers.every(
+        ({ entry: layer }, index) =>
+          layer.beforeId === undefined &&
+          map.getLayer(layer.spec.id) !== undefined &&
+          JSON.stringify(layer.spec) === JSON.stringify(staged.layers[index]),
+      );
+    if (!same) return false;
+    for (const { id: layerId, entry: layer } of layers) this.applied.layers.set(layerId, layer);
+    return true;
+  }
+
+  /** The first pass is done: what was laid ahead and not taken over leaves the map. */
+  private dropStaged(map: EngineMap): void {
+    const staged = this.staged;
+    if (!staged) return;
+    this.staged = null;
+    for (const [id, { layers }] of staged) {
+      if (this.applied.sources.has(id)) continue;
+      for (const layer of layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
+      if (map.getSource(id)) map.removeSource(id);
+    }
   }
 
   private flushImages(map: EngineMap): void {
@@ -344,6 +389,11 @@ export class StyleRegistry {
       const key = appliedKey(road, entry.options);
       const applied = this.applied.sources.get(id);
       if (applied === undefined) {
+        if (this.adoptStaged(map, id, entry, road)) {
+          this.applied.sources.set(id, key);
+          continue;
+        }
+        this.dropStagedSource(map, id);
         if (road === 'page') this.points?.setData(id, entry.data);
         else map.addSource(id, { type: 'geojson', ...entry.options, data: entry.data });
         this.applied.sources.set(id, key);
@@ -360,6 +410,14 @@ export class StyleRegistry {
         this.applied.sources.set(id, key);
       }
     }
+  }
+
+  /** A source of this id laid ahead that this view lays anew: the engine holds one source per id. */
+  private dropStagedSource(map: EngineMap, id: string): void {
+    const staged = this.staged?.get(id);
+    if (!staged) return;
+    for (const layer of staged.layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
+    if (map.getSource(id)) map.removeSource(id);
   }
 
   private flushLayers(map: EngineMap): void {

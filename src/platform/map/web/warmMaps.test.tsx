@@ -5,7 +5,8 @@ import React from 'react';
 
 import { fakeMaps } from '@/testing/fakeMapEngine';
 
-import { Camera, GeoJSONSource, Layer, MapView, prepareMapView } from '../index.web';
+import { Camera, GeoJSONSource, Layer, MapView, prepareMapSources, prepareMapView } from '../index.web';
+import type { LayerProps, PreparedSource } from '../types';
 import { pointDrawing } from './StyleRegistry';
 
 jest.mock('./engine', () => jest.requireActual('@/testing/fakeMapEngine'));
@@ -137,6 +138,110 @@ describe('maps made ready ahead of their view', () => {
       expect(fakeMaps[1].removed).toBe(true);
       act(() => jest.runOnlyPendingTimers());
       expect(fakeMaps).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+const trackLine: LayerProps = { id: 'track-line', type: 'line', paint: { 'line-color': 'red' } };
+
+/** Lays the track (and any other sources) on the warm map, where TrackMap looks. */
+const layAhead = (sources: PreparedSource[], withinMs = 1000): Promise<void> =>
+  prepareMapSources({ ...settings, symbolFadeMs: 0, center: [29, 41], zoom: 10 }, sources, withinMs);
+
+/** A warm map whose style has loaded. */
+function loadedWarmMap(): (typeof fakeMaps)[number] {
+  hold();
+  const warm = fakeMaps[0];
+  act(() => warm.loadStyle());
+  return warm;
+}
+
+describe('sources laid on the warm map ahead of its view', () => {
+  it("are taken over by the view's source of the same data object and layers, not laid or sent again", async () => {
+    const warm = loadedWarmMap();
+    await layAhead([{ id: 'track', data: track, layers: [trackLine] }]);
+    expect(warm.jumpTo).toHaveBeenCalledWith({ center: [29, 41], zoom: 10 });
+    const laid = warm.getSource('track');
+    expect(laid?.data).toMatchObject({ features: [{ geometry: track.features[0].geometry }] });
+    expect(warm.getLayersOrder()).toEqual(['track-line']);
+
+    const screen = render(<TrackMap fade={0} />, { createNodeMock });
+    await flush();
+    expect(warm.getSource('track')).toBe(laid);
+    expect(laid?.setData).not.toHaveBeenCalled();
+    expect(warm.getLayersOrder()).toEqual(['track-line']);
+    screen.unmount();
+  });
+
+  it.each([
+    ['another data object with the same features', { ...track }, trackLine],
+    ['other layers', track, { ...trackLine, paint: { 'line-color': 'blue' } }],
+  ])('are laid anew by a view that holds %s', async (_what, data, layer) => {
+    const warm = loadedWarmMap();
+    await layAhead([{ id: 'track', data, layers: [layer] }]);
+    const laid = warm.getSource('track');
+
+    const screen = render(<TrackMap fade={0} />, { createNodeMock });
+    await flush();
+    expect(warm.getSource('track')).not.toBe(laid);
+    expect(warm.getSource('track')?.data).toMatchObject({
+      features: [{ geometry: track.features[0].geometry }],
+    });
+    expect(warm.getLayersOrder()).toEqual(['track-line']);
+    expect(warm.getLayer('track-line')).toMatchObject({ paint: { 'line-color': 'red' } });
+    screen.unmount();
+  });
+
+  it('leave the map after its first pass when the view does not draw them', async () => {
+    const warm = loadedWarmMap();
+    const other: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
+    await layAhead([
+      { id: 'track', data: track, layers: [trackLine] },
+      { id: 'other', data: other, layers: [{ id: 'other-fill', type: 'fill' }] },
+    ]);
+    expect(warm.getLayersOrder()).toEqual(['track-line', 'other-fill']);
+
+    const screen = render(<TrackMap fade={0} />, { createNodeMock });
+    await flush();
+    expect(warm.getSource('other')).toBeUndefined();
+    expect(warm.getLayersOrder()).toEqual(['track-line']);
+    screen.unmount();
+  });
+
+  it('resolve once the tiles are in, after the time limit at the latest, and at once with no warm map', async () => {
+    await layAhead([{ id: 'track', data: track, layers: [trackLine] }]);
+    expect(fakeMaps).toHaveLength(0);
+
+    jest.useFakeTimers();
+    try {
+      const warm = loadedWarmMap();
+      let loaded = false;
+      jest.spyOn(warm, 'isSourceLoaded').mockImplementation(() => loaded);
+      const settled: string[] = [];
+      void layAhead([{ id: 'track', data: track, layers: [trackLine] }], 500).then(() =>
+        settled.push('tiles'),
+      );
+      await flush();
+      expect(settled).toEqual([]);
+      loaded = true;
+      act(() => warm.fire('sourcedata'));
+      await flush();
+      expect(settled).toEqual(['tiles']);
+
+      loaded = false;
+      void layAhead([{ id: 'track', data: track, layers: [trackLine] }], 500).then(() =>
+        settled.push('limit'),
+      );
+      act(() => jest.advanceTimersByTime(499));
+      await flush();
+      expect(settled).toEqual(['tiles']);
+      act(() => jest.advanceTimersByTime(1));
+      await flush();
+      expect(settled).toEqual(['tiles', 'limit']);
+      // Laid twice, the map holds one copy.
+      expect(warm.getLayersOrder()).toEqual(['track-line']);
     } finally {
       jest.useRealTimers();
     }

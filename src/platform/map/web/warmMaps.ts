@@ -1,4 +1,4 @@
-import type { EngineMap } from './engine';
+import type { EngineMap, LayerSpecification } from './engine';
 import { maplibregl } from './engine';
 
 // Engine maps built ahead of the screen that will show them. A map's first frame needs the engine's
@@ -8,11 +8,19 @@ import { maplibregl } from './engine';
 // settings takes it over, moving its container into its own, and the hold builds the next one once that
 // view is gone.
 
+/**
+ * A source laid on a warm map ahead of its taker: the screen's own data object it was made from, and the
+ * engine layers drawing it, so the taker can tell whether its source of that id is the same one.
+ */
+export type StagedSource = { origin: unknown; layers: readonly LayerSpecification[] };
+export type StagedSources = ReadonlyMap<string, StagedSource>;
+
 type Warm = {
   /** The engine's container, kept out of sight until a view takes it. */
   container: HTMLDivElement;
   map: EngineMap;
   styleLoaded: boolean;
+  staged: Map<string, StagedSource>;
 };
 
 type Hold = {
@@ -35,7 +43,7 @@ function build(hold: Hold): Warm {
   container.style.cssText = HIDDEN;
   document.body.appendChild(container);
   const map = hold.create(container);
-  const warm: Warm = { container, map, styleLoaded: false };
+  const warm: Warm = { container, map, styleLoaded: false, staged: new Map() };
   map.once('style.load', () => {
     warm.styleLoaded = true;
   });
@@ -74,6 +82,8 @@ export type TakenMap = {
   map: EngineMap;
   /** Whether the style had loaded already: its `style.load` event has then gone by. */
   styleLoaded: boolean;
+  /** Sources laid on the map before it was taken (see `stageOnWarmMap`). */
+  staged: StagedSources;
   /** Call when the view is done with the map (after removing it), so the hold can build the next one. */
   done: () => void;
 };
@@ -90,6 +100,7 @@ export function takeWarmMap(key: string, container: HTMLElement): TakenMap | nul
   return {
     map: warm.map,
     styleLoaded: warm.styleLoaded,
+    staged: warm.staged,
     done: () => {
       warm.container.remove();
       if (holds.get(key) !== hold || hold.warm || hold.rebuild !== null) return;
@@ -99,4 +110,41 @@ export function takeWarmMap(key: string, container: HTMLElement): TakenMap | nul
       }, REBUILD_MS);
     },
   };
+}
+
+/**
+ * Lays sources on the warm map for `key` before a view takes it (`lay` adds them to the engine and names
+ * what it added), so the engine's worker indexes them and loads their tiles in view while the page is
+ * still busy elsewhere. Resolves once those sources are loaded, at once without a warm map, and after
+ * `withinMs` at the latest: the caller goes on either way, the view then only waits longer for them.
+ */
+export function stageOnWarmMap(
+  key: string,
+  lay: (map: EngineMap) => StagedSources,
+  withinMs: number,
+): Promise<void> {
+  const warm = holds.get(key)?.warm;
+  if (!warm) return Promise.resolve();
+  const { map } = warm;
+  return new Promise((resolve) => {
+    let ids: string[] = [];
+    const check = (): void => {
+      if (ids.length > 0 && ids.every((id) => map.getSource(id) && map.isSourceLoaded(id))) finish();
+    };
+    const layNow = (): void => {
+      for (const [id, staged] of lay(map)) warm.staged.set(id, staged);
+      ids = [...warm.staged.keys()];
+      map.on('sourcedata', check);
+      check();
+    };
+    const timer = setTimeout(() => finish(), withinMs);
+    function finish(): void {
+      clearTimeout(timer);
+      map.off('sourcedata', check);
+      map.off('style.load', layNow);
+      resolve();
+    }
+    if (warm.styleLoaded) layNow();
+    else map.once('style.load', layNow);
+  });
 }
