@@ -95,19 +95,24 @@ async function show(Screen: React.ComponentType, params: Partial<ShiftEditorPara
   await settle();
 }
 
+/** Scrolls the table to its end, where the next page is asked for unless the list has ended. */
+function scrollToEnd(): void {
+  fireEvent.scroll(screen.getByTestId('shift-list'), {
+    nativeEvent: {
+      layoutMeasurement: { height: 500 },
+      contentOffset: { y: 300 },
+      contentSize: { height: 800 },
+    },
+  });
+}
+
 describe('the shift table', () => {
   it('shows each day as start - end or no shift, and asks no second page after a short first one', async () => {
     await show(ShiftProcedures);
     expect(screen.getByTestId('shift-row-0-cell-2').props.children).toBe('08:00:00\n-\n17:00:00');
     expect(screen.getByTestId('shift-row-0-cell-1')).toHaveTextContent($t('PLACEHOLDER.NO_OVERTIME'));
 
-    fireEvent.scroll(screen.getByTestId('shift-list'), {
-      nativeEvent: {
-        layoutMeasurement: { height: 500 },
-        contentOffset: { y: 300 },
-        contentSize: { height: 800 },
-      },
-    });
+    scrollToEnd();
     await settle();
     expect(lists()).toHaveLength(1);
   });
@@ -117,19 +122,14 @@ describe('the shift table', () => {
       week({ ...truck, vehicle_id: 300 + index }, 1000 + index * 10),
     );
     fullPage.push('not a row');
+    // The list as the server sent it: one entry is not a row at all.
     listRows = fullPage as ShiftRow[];
     await show(ShiftProcedures);
     expect(screen.getByTestId('shift-row-8-cell-2')).toBeTruthy();
     expect(screen.queryByTestId('shift-row-9-cell-2')).toBeNull();
     listRows = [];
 
-    fireEvent.scroll(screen.getByTestId('shift-list'), {
-      nativeEvent: {
-        layoutMeasurement: { height: 500 },
-        contentOffset: { y: 300 },
-        contentSize: { height: 800 },
-      },
-    });
+    scrollToEnd();
     await settle();
     expect(lists()).toHaveLength(2);
   });

@@ -77,20 +77,25 @@ function warmKey(resolved: ResolvedStyle, accessToken: string, fadeDuration: num
   return JSON.stringify([resolved.key, accessToken, fadeDuration ?? null]);
 }
 
-/**
- * Keeps an engine map ready, out of sight, for the next map view with the same style, token, language and
- * fade (until the returned release): that view then draws its first frame without waiting for the engine.
- */
-export function prepareMapView({
+/** The style views with these settings draw, and the key of the warm map they share. */
+function warmSetup({
   mapStyle = mapStyles.street,
   accessToken = environment.mapBoxAccessToken,
   language,
   symbolFadeMs,
-  center,
-  zoom,
-}: PrepareMapViewOptions): () => void {
+}: PrepareMapViewOptions): { resolved: ResolvedStyle; accessToken: string; key: string } {
   const resolved = resolveStyle(mapStyle, accessToken, language ?? currentLocale());
-  return holdWarmMap(warmKey(resolved, accessToken, symbolFadeMs), (container) =>
+  return { resolved, accessToken, key: warmKey(resolved, accessToken, symbolFadeMs) };
+}
+
+/**
+ * Keeps an engine map ready, out of sight, for the next map view with the same style, token, language and
+ * fade (until the returned release): that view then draws its first frame without waiting for the engine.
+ */
+export function prepareMapView(options: PrepareMapViewOptions): () => void {
+  const { center, zoom, symbolFadeMs } = options;
+  const { resolved, accessToken, key } = warmSetup(options);
+  return holdWarmMap(key, (container) =>
     createEngine(container, {
       style: resolved.style,
       camera: { center, zoom, bearing: 0, pitch: 0 },
@@ -111,15 +116,8 @@ export function prepareMapSources(
   sources: readonly PreparedSource[],
   withinMs: number,
 ): Promise<void> {
-  const {
-    mapStyle = mapStyles.street,
-    accessToken = environment.mapBoxAccessToken,
-    language,
-    symbolFadeMs,
-    center,
-    zoom,
-  } = options;
-  const resolved = resolveStyle(mapStyle, accessToken, language ?? currentLocale());
+  const { center, zoom } = options;
+  const { resolved, key } = warmSetup(options);
   const lay = (map: EngineMap): Map<string, StagedSource> => {
     map.jumpTo({ center, zoom });
     const staged = new Map<string, StagedSource>();
@@ -135,7 +133,7 @@ export function prepareMapSources(
     }
     return staged;
   };
-  return stageOnWarmMap(warmKey(resolved, accessToken, symbolFadeMs), lay, withinMs);
+  return stageOnWarmMap(key, lay, withinMs);
 }
 
 function bounds(map: EngineMap): VisibleBounds {
