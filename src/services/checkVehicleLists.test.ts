@@ -320,12 +320,12 @@ describe('one field read beside each list', () => {
     const fresh = (): Record<string, unknown[]> =>
       Object.fromEntries(Object.entries(given).map(([key, names]) => [key, names.map(entry)]));
     const plain = checkVehicleLists(fresh());
-    for (const field of ['plate', 'speed']) {
+    for (const field of ['plate', 'speed'] as const) {
       const keyed = checkKeyedVehicleLists(fresh(), field);
       for (const key of ['0', '1', '2', '3'] as const) {
         const features = keyed.lists[key];
         expect(features.map((f) => f.properties.imei)).toEqual(plain[key].map((f) => f.properties.imei));
-        expect(keyed.keys[key]).toEqual(features.map((f) => (f.properties as Wire)[field]));
+        expect(keyed.keys[key]).toEqual(features.map((f) => f.properties[field]));
       }
     }
   });

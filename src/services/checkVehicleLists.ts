@@ -301,19 +301,20 @@ const PLACE_LIST = 2 ** 29;
  * twice under one key and leave rows blank.
  *
  * A list whose every entry passes is handed on as it came, not copied: nearly every message is like that.
- * The given lists themselves are never written; a list is copied at its first dropped or repeated entry.
+ * The given lists themselves are never written: a list is copied at its first dropped entry, and one with a
+ * repeated imei is handed on as a new list without the entries replaced.
  */
 export function checkVehicleLists(
   lists: UncheckedStateLists,
   report: VehicleListsReport = emptyReport(),
 ): Required<VehicleStateLists> {
-  return checkLists(lists, report, null, null);
+  return checkLists(lists, report, null);
 }
 
 /** The checked lists, and beside each the value of one property of every feature in it, place by place. */
 export type KeyedStateLists = {
   lists: Required<VehicleStateLists>;
-  field: string;
+  field: keyof VehicleProperties;
   keys: Record<StateKey, unknown[]>;
 };
 
@@ -324,19 +325,18 @@ export type KeyedStateLists = {
  */
 export function checkKeyedVehicleLists(
   lists: UncheckedStateLists,
-  field: string,
+  field: keyof VehicleProperties,
   report: VehicleListsReport = emptyReport(),
 ): KeyedStateLists {
   const keys: unknown[][] = [[], [], [], []];
-  const checked = checkLists(lists, report, field, keys);
+  const checked = checkLists(lists, report, { field, keys });
   return { lists: checked, field, keys: { '0': keys[0], '1': keys[1], '2': keys[2], '3': keys[3] } };
 }
 
 function checkLists(
   lists: UncheckedStateLists,
   report: VehicleListsReport,
-  field: string | null,
-  keys: unknown[][] | null,
+  keyed: { field: keyof VehicleProperties; keys: unknown[][] } | null,
 ): Required<VehicleStateLists> {
   let total = 0;
   for (const key of STATE_KEYS) {
@@ -347,24 +347,25 @@ function checkLists(
   const places = placeTable;
   const hashes = hashTable;
   const mask = places.length - 1;
-  // What each list holds so far: the given list itself until its first change, then a copy (bit set in
-  // `copied`) that a repeat may leave holes in.
-  const held: (VehicleFeature | null)[][] = [[], [], [], []];
+  // What each list holds so far: the given list itself until its first dropped entry, then a copy (bit set
+  // in `copied`). Only read until copied, and every entry read is checked first: a list handed on as it came
+  // is one whose every entry passed.
+  const held: VehicleFeature[][] = [[], [], [], []];
+  // Places of entries that a later entry with the same imei replaces; taken out below, so the common pass,
+  // which has none, never copies a list for them.
+  const replaced: Set<number>[] = [new Set(), new Set(), new Set(), new Set()];
   let copied = 0;
-  const copy = (key: number, length: number): void => {
-    if ((copied & (1 << key)) !== 0) return;
-    held[key] = held[key].slice(0, length);
-    copied |= 1 << key;
-  };
   for (let key = 0; key < STATE_KEYS.length; key += 1) {
     const list: unknown = lists[STATE_KEYS[key]];
     if (!Array.isArray(list)) continue;
-    // Only read until copied, and every entry read is checked first.
-    held[key] = list as (VehicleFeature | null)[];
+    held[key] = list as VehicleFeature[];
     for (let i = 0; i < list.length; i += 1) {
       const feature = checkVehicleFeature(list[i], report);
       if (feature === null) {
-        copy(key, i);
+        if ((copied & (1 << key)) === 0) {
+          held[key] = held[key].slice(0, i);
+          copied |= 1 << key;
+        }
         continue;
       }
       const imei = feature.properties.imei as string;
@@ -375,38 +376,36 @@ function checkLists(
         const place = places[slot] - 1;
         const earlierKey = Math.floor(place / PLACE_LIST);
         const earlierIndex = place % PLACE_LIST;
-        if (held[earlierKey][earlierIndex]?.properties.imei !== imei) continue;
+        if (held[earlierKey][earlierIndex].properties.imei !== imei) continue;
         report.repeated += 1;
-        copy(earlierKey, earlierKey === key ? i : held[earlierKey].length);
-        // Marked here, removed below: a repeat is rare, so the common pass never filters a list.
-        held[earlierKey][earlierIndex] = null;
+        // The slot takes this entry's place below, so a replaced entry is never looked at again.
+        replaced[earlierKey].add(earlierIndex);
         break;
       }
-      const own = held[key];
-      const index = (copied & (1 << key)) === 0 ? i : own.push(feature) - 1;
+      const index = (copied & (1 << key)) === 0 ? i : held[key].push(feature) - 1;
       places[slot] = key * PLACE_LIST + index + 1;
       hashes[slot] = hash;
-      // Written at the entry's own place, so the values stand where the features do, holes included.
-      if (keys !== null) keys[key][index] = (feature.properties as Fields)[field as string];
+      // Written at the entry's own place, so the values stand where the features do.
+      if (keyed !== null) keyed.keys[key][index] = feature.properties[keyed.field];
     }
   }
   const checked: Required<VehicleStateLists> = { '0': [], '1': [], '2': [], '3': [] };
   for (let key = 0; key < STATE_KEYS.length; key += 1) {
     const own = held[key];
-    if (report.repeated === 0 || (copied & (1 << key)) === 0) {
-      checked[STATE_KEYS[key]] = own as VehicleFeature[];
+    const gone = replaced[key];
+    if (gone.size === 0) {
+      checked[STATE_KEYS[key]] = own;
       continue;
     }
     const kept: VehicleFeature[] = [];
     const keptKeys: unknown[] = [];
     for (let i = 0; i < own.length; i += 1) {
-      const feature = own[i];
-      if (feature === null) continue;
-      kept.push(feature);
-      if (keys !== null) keptKeys.push(keys[key][i]);
+      if (gone.has(i)) continue;
+      kept.push(own[i]);
+      if (keyed !== null) keptKeys.push(keyed.keys[key][i]);
     }
     checked[STATE_KEYS[key]] = kept;
-    if (keys !== null) keys[key] = keptKeys;
+    if (keyed !== null) keyed.keys[key] = keptKeys;
   }
   return checked;
 }

@@ -3,6 +3,8 @@
 // whose collection costs nearly as much again, all in the task that also parses the reply. This pass
 // applies the same rules to the records themselves and copies nothing. The tests hold it to the schema,
 // field by field.
+import { isRecord } from '@/config/isRecord';
+
 import type { HistoryPoint } from './schemas';
 
 /** Where a point breaks the rules: its place in the list, the field ('' for the point itself), and why. */
@@ -51,11 +53,8 @@ function isSound(point: Record<string, unknown>): boolean {
  */
 export function checkHistoryPoints(points: readonly unknown[]): HistoryPointFault | null {
   for (let index = 0; index < points.length; index += 1) {
-    const point = points[index];
-    if (typeof point !== 'object' || point === null || Array.isArray(point)) {
-      return { index, field: '', message: 'expected object' };
-    }
-    const fields = point as Record<string, unknown>;
+    const fields = points[index];
+    if (!isRecord(fields)) return { index, field: '', message: 'expected object' };
     if (fields.lat !== undefined && !isNumber(fields.lat)) fields.lat = undefined;
     if (fields.lng !== undefined && !isNumber(fields.lng)) fields.lng = undefined;
     if (isSound(fields)) continue;

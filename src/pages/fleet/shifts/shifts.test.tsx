@@ -20,7 +20,7 @@ import { settle } from '@/testing/settle';
 import { ShiftProcedures } from './ShiftProcedures';
 import type { ShiftEditorParams } from './ShiftProcedures';
 import { ShiftProceduresCreate } from './ShiftProceduresCreate';
-import type { ShiftBody, ShiftRow } from './shiftModel';
+import { shiftRowsOf, type ShiftBody, type ShiftRow } from './shiftModel';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -55,7 +55,8 @@ const week = (vehicle: VehicleLite, first: number): ShiftRow => ({
 });
 
 const suite = setUpSuitePeer();
-let listRows: ShiftRow[];
+/** The shift list as the server sends it. */
+let listRows: unknown[];
 let alert: jest.SpyInstance;
 
 const writes = (): RecordedRequest[] =>
@@ -122,8 +123,8 @@ describe('the shift table', () => {
       week({ ...truck, vehicle_id: 300 + index }, 1000 + index * 10),
     );
     fullPage.push('not a row');
-    // The list as the server sent it: one entry is not a row at all.
-    listRows = fullPage as ShiftRow[];
+    // One entry of the page is not a row at all.
+    listRows = fullPage;
     await show(ShiftProcedures);
     expect(screen.getByTestId('shift-row-8-cell-2')).toBeTruthy();
     expect(screen.queryByTestId('shift-row-9-cell-2')).toBeNull();
@@ -246,7 +247,7 @@ describe('the shift editor', () => {
   });
 
   it('fills from the stored row and saves its day ids; refuses a plan without a vehicle', async () => {
-    await show(ShiftProceduresCreate, { ...paging(), data: listRows, id: 71 });
+    await show(ShiftProceduresCreate, { ...paging(), data: shiftRowsOf(listRows), id: 71 });
     expect(screen.getByTestId('shift-day-1-start')).toHaveTextContent('08:00');
     fireEvent.press(screen.getByTestId('shift-editor-save'));
     await waitFor(() => expect(writes()).toHaveLength(1));
