@@ -333,7 +333,12 @@ export async function openVehicleOperation(
 }
 
 /** From the report menu a vehicle's sheet opened, the report `item`, waited for until `view` shows. */
-export async function openReportItem(browser: Browser, item: string, view: string, what: string): Promise<void> {
+export async function openReportItem(
+  browser: Browser,
+  item: string,
+  view: string,
+  what: string,
+): Promise<void> {
   await browser.waitFor(exists(item), 'the report menu');
   await sleep(800);
   await browser.click(item);
@@ -366,4 +371,31 @@ export function drawnProbe(bench: string): string {
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });`;
+}
+
+/**
+ * Page script (for a probe installed before the app loads) that calls the page function `handler` with every
+ * message the live socket receives, as the page receives it. The web build reads its live socket in a worker,
+ * which hands each message to the page as ['message', data]: that hand-over is the page's message event. A
+ * socket on the page itself is watched as well.
+ */
+export function watchLiveMessages(handler: string): string {
+  return `
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (Array.isArray(event.data) && event.data[0] === 'message') ${handler}(event.data[1]);
+      });
+    }
+  };
+  const NativeSocket = window.WebSocket;
+  window.WebSocket = class extends NativeSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => ${handler}(event.data));
+    }
+  };
+`;
 }

@@ -49,6 +49,7 @@ import {
   percentile,
   traceAndProfile,
   type TraceEvent,
+  watchLiveMessages,
   writeTraceAndProfile,
 } from './benchKit';
 
@@ -114,24 +115,7 @@ const PAGE_PROBE = `
     bench.arrivals.push(performance.now());
     if (bench.probe !== null) bench.probe.arrived();
   };
-  // The web build reads its live socket in a worker, which hands each message to the page as
-  // ['message', data]: that hand-over is the page's message event. A page socket is watched as well.
-  const NativeWorker = window.Worker;
-  window.Worker = class extends NativeWorker {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => {
-        if (Array.isArray(event.data) && event.data[0] === 'message') arrived(event.data[1]);
-      });
-    }
-  };
-  const NativeSocket = window.WebSocket;
-  window.WebSocket = class extends NativeSocket {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => arrived(event.data));
-    }
-  };
+  ${watchLiveMessages('arrived')}
 `;
 
 type PageWindow = {

@@ -48,6 +48,7 @@ import {
   type CpuProfile,
   traceAndProfile,
   type TraceEvent,
+  watchLiveMessages,
   writeTraceAndProfile,
 } from './benchKit';
 import { startDemoBackend } from '../server/backend';
@@ -184,24 +185,7 @@ const PAGE_PROBE = `
     window.__benchSplit[found[1]] = split;
     pending = split;
   };
-  // The web build reads its live socket in a worker, which hands each message to the page as
-  // ['message', data]: that hand-over is the page's message event. A page socket is watched as well.
-  const NativeWorker = window.Worker;
-  window.Worker = class extends NativeWorker {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => {
-        if (Array.isArray(event.data) && event.data[0] === 'message') received(event.data[1]);
-      });
-    }
-  };
-  const NativeSocket = window.WebSocket;
-  window.WebSocket = class extends NativeSocket {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => received(event.data));
-    }
-  };
+  ${watchLiveMessages('received')}
   let lastPlate = '';
   const check = () => {
     if (window.__benchTracked === '') return;

@@ -48,6 +48,33 @@ export type HistoryMapLayersProps = {
   onPressStopPoint: (event: SourcePressEvent) => void;
 };
 
+/** The stop points of one state: white circles ringed in the state's colour, hidden when switched off. */
+function StopPointLayer({
+  id,
+  state,
+  shown,
+  stroke,
+}: {
+  id: string;
+  state: number;
+  shown: boolean;
+  stroke: string;
+}): React.JSX.Element {
+  return (
+    <Layer
+      id={id}
+      type="circle"
+      filter={shown ? ['==', ['get', 'state'], state] : false}
+      paint={{
+        'circle-radius': 3,
+        'circle-color': '#fff',
+        'circle-stroke-color': stroke,
+        'circle-stroke-width': 3,
+      }}
+    />
+  );
+}
+
 /**
  * The six layers, from the bottom up: areas, routes, the track, the vehicle, idling and parking points.
  * Once laid, every source stays mounted and takes a new list in place; the switches only flip a layer's
@@ -90,27 +117,17 @@ export const HistoryMapLayers = observer(function HistoryMapLayers({
       {withPoints ? <VehicleSource /> : null}
       {withPoints ? (
         <GeoJSONSource id={HISTORY_SOURCES.stopPoints} data={layers.stopPoints} onPress={onPressStopPoint}>
-          <Layer
+          <StopPointLayer
             id="historyIdlingPoints"
-            type="circle"
-            filter={appStore.showIdling ? ['==', ['get', 'state'], STOP_STATE.idling] : false}
-            paint={{
-              'circle-radius': 3,
-              'circle-color': '#fff',
-              'circle-stroke-color': '#FFA845',
-              'circle-stroke-width': 3,
-            }}
+            state={STOP_STATE.idling}
+            shown={appStore.showIdling}
+            stroke="#FFA845"
           />
-          <Layer
+          <StopPointLayer
             id="historyParkingPoints"
-            type="circle"
-            filter={appStore.showParking ? ['==', ['get', 'state'], STOP_STATE.parking] : false}
-            paint={{
-              'circle-radius': 3,
-              'circle-color': '#fff',
-              'circle-stroke-color': '#cb273a',
-              'circle-stroke-width': 3,
-            }}
+            state={STOP_STATE.parking}
+            shown={appStore.showParking}
+            stroke="#cb273a"
           />
         </GeoJSONSource>
       ) : null}
