@@ -19,3 +19,18 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, reason = 'timed 
     );
   });
 }
+
+/**
+ * Runs `act` in a task of its own after the next frame has been drawn, so the work before and the work in
+ * `act` are never one long task. The returned function calls it off.
+ */
+export function afterNextFrame(act: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(act, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

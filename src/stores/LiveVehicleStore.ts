@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { sortRuleOf } from '@/config/sortRules';
 import type { SortField } from '@/config/types';
-import type { VehicleFeature, VehicleGroup, VehicleLite, VehicleProperties } from '@/services/types';
+import type { VehicleFeature, VehicleGroup, VehicleLite } from '@/services/types';
 import { appStore } from '@/stores/RootStores';
 
 /** The value of a vehicle group; `null` is the one spelling of "all vehicles of the fleet". */
@@ -161,9 +161,8 @@ export function sortVehicles(
   const textValues: string[] = [];
   const missing: number[] = [];
   for (let i = 0; i < features.length; i += 1) {
-    const properties: VehicleProperties | null | undefined =
-      values === undefined ? features[i].properties : undefined;
-    const value: unknown = values === undefined ? properties?.[field] : values[i];
+    // Only read from the record when the live pass has not noted the values.
+    const value: unknown = values === undefined ? features[i].properties?.[field] : values[i];
     if (typeof value === 'number' && !Number.isNaN(value)) {
       numberIndices.push(i);
       numberValues.push(value);

@@ -11,6 +11,7 @@ import { CustomSelectModal } from '@/components/picker/CustomSelectModal';
 import { MultiSelectModal } from '@/components/picker/MultiSelectModal';
 import { ReportHeader } from '@/components/ReportHeader';
 import { colors } from '@/components/theme/colors';
+import { afterNextFrame } from '@/config/async';
 import { showAlert } from '@/config/functions';
 import { $t } from '@/i18n';
 import { prepareMapSources, prepareMapView } from '@/platform/map';
@@ -37,9 +38,6 @@ function defaultTexts(): { start: string; end: string } {
 }
 
 /** Resolves in a task after the next frame has been drawn. */
-const afterNextFrame = (): Promise<void> =>
-  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
 /**
  * How long the form waits, at most, for the ready map to load the track's tiles before it opens the page:
  * the page then paints the track in its first frame. Past this the page opens anyway and the track follows.
@@ -106,7 +104,7 @@ export const HistoryTrackingReport = observer(function HistoryTrackingReport(): 
         // Reading a week's reply and mounting the map page are each a long task: a frame between them
         // keeps the page answering while it opens. The track goes to the ready map in between, so its
         // tiles are cut while the page waits rather than after the page's mount.
-        await afterNextFrame();
+        await new Promise<void>((resolve) => afterNextFrame(resolve));
         if (!mounted.current) return;
         await layTrackAhead(outcome.params.data.history, mapStyle);
         if (!mounted.current) return;

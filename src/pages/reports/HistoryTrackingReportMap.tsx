@@ -10,6 +10,7 @@ import { ChangeMapType } from '@/components/map/ChangeMapType';
 import { colors } from '@/components/theme/colors';
 import { app } from '@/config/app';
 import { displayText } from '@/config/displayText';
+import { afterNextFrame } from '@/config/async';
 import { showAlert } from '@/config/functions';
 import type { LngLat } from '@/config/position';
 import { $t } from '@/i18n';
@@ -70,18 +71,6 @@ function wholeTrack(params: Partial<HistoryMapParams> | undefined): Omit<Install
 
 const OPENING = { map: 0, points: 1, controls: 2 } as const;
 type OpeningStep = (typeof OPENING)[keyof typeof OPENING];
-
-/** Runs `act` in a task after the next frame has been drawn; the returned function calls it off. */
-function afterNextFrame(act: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(act, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 const TopBar = observer(function TopBar({
   totalKm,
