@@ -262,8 +262,14 @@ export class FakeMap {
   getContainer(): { clientWidth: number; clientHeight: number } {
     return { clientWidth: 400, clientHeight: 300 };
   }
-  getCanvas(): { clientWidth: number; clientHeight: number } {
-    return { clientWidth: 400, clientHeight: 300 };
+  /** The canvas's GL context, as far as the views read it back. */
+  gl = { RGBA: 0x1908, UNSIGNED_BYTE: 0x1401, readPixels: jest.fn() };
+  getCanvas(): { clientWidth: number; clientHeight: number; getContext: (kind: string) => unknown } {
+    return {
+      clientWidth: 400,
+      clientHeight: 300,
+      getContext: (kind) => (kind === 'webgl2' ? this.gl : null),
+    };
   }
   getPixelRatio(): number {
     return 1;

@@ -14,7 +14,9 @@ import { colors } from '@/components/theme/colors';
 import { afterNextFrame } from '@/config/async';
 import { showAlert } from '@/config/functions';
 import { $t } from '@/i18n';
+import type { LngLat } from '@/config/position';
 import { prepareMapSources, prepareMapView } from '@/platform/map';
+import type { PreparedSource } from '@/platform/map';
 import { liveVehicleStore } from '@/stores/LiveVehicleStore';
 import { appStore } from '@/stores/RootStores';
 
@@ -37,7 +39,6 @@ function defaultTexts(): { start: string; end: string } {
   };
 }
 
-/** Resolves in a task after the next frame has been drawn. */
 /**
  * How long the form waits, at most, for the ready map to load the track's tiles before it opens the page:
  * the page then paints the track in its first frame. Past this the page opens anyway and the track follows.
@@ -57,6 +58,32 @@ function layTrackAhead(history: HistoryMapParams['data']['history'], mapStyle: s
     [{ id: HISTORY_SOURCES.track, data: layers.trackLine, layers: [TRACK_LINE_LAYER] }],
     TRACK_AHEAD_MS,
   );
+}
+
+/**
+ * A short line like the track, where the ready map looks: drawn there once before any reply, so the page's
+ * first frame with the track is not the map's first with a line of its kind.
+ */
+function trackRehearsal(center: LngLat): PreparedSource[] {
+  const [lng, lat] = center;
+  const line: GeoJSON.FeatureCollection = {
+    type: 'FeatureCollection',
+    features: [
+      {
+        type: 'Feature',
+        properties: {},
+        geometry: {
+          type: 'LineString',
+          coordinates: [
+            [lng - 0.01, lat - 0.005],
+            [lng, lat],
+            [lng + 0.01, lat - 0.005],
+          ],
+        },
+      },
+    ],
+  };
+  return [{ id: HISTORY_SOURCES.track, data: line, layers: [TRACK_LINE_LAYER] }];
 }
 
 /**
@@ -83,7 +110,10 @@ export const HistoryTrackingReport = observer(function HistoryTrackingReport(): 
 
   // The playback map this form opens is made ready while the form is up, so that it draws the track at once.
   const mapStyle = appStore.mapStyleURL;
-  useEffect(() => prepareMapView({ ...historyMapPreparation(), mapStyle }), [mapStyle]);
+  useEffect(() => {
+    const preparation = historyMapPreparation();
+    return prepareMapView({ ...preparation, mapStyle, rehearse: trackRehearsal(preparation.center) });
+  }, [mapStyle]);
 
   const view = async (): Promise<void> => {
     // The overlay covers the form while the requests run; this also holds off a second press on the web.

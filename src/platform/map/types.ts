@@ -82,6 +82,11 @@ export type PrepareMapViewOptions = Pick<
   /** Where the prepared map looks until a view takes it, so the base map there is loaded by then. */
   center: LngLat;
   zoom: number;
+  /**
+   * Sources like those the view will draw, drawn once on the prepared map where it looks and taken away
+   * again, so the view's first frame with such layers is not slowed by the engine's first use of them.
+   */
+  rehearse?: readonly PreparedSource[];
 };
 
 /**

@@ -88,20 +88,58 @@ function warmSetup({
   return { resolved, accessToken, key: warmKey(resolved, accessToken, symbolFadeMs) };
 }
 
+/** Adds each source and its layers to the engine as the view's GeoJSONSource would, under `idOf` ids. */
+function laySources(
+  map: EngineMap,
+  sources: readonly PreparedSource[],
+  offline: boolean,
+  idOf: (id: string) => string = (id) => id,
+): Map<string, StagedSource> {
+  const laid = new Map<string, StagedSource>();
+  for (const source of sources) {
+    const sourceId = idOf(source.id);
+    const layers = source.layers.map((layer) => ({ ...layerSpec(layer, sourceId, offline), id: idOf(layer.id) }));
+    // Laid once more (the form asked again): the earlier copy goes first.
+    for (const layer of layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
+    if (map.getSource(sourceId)) map.removeSource(sourceId);
+    const engine = toEngineData(source.data, referencedProperties(source.layers.map(layerParts)));
+    map.addSource(sourceId, { type: 'geojson', data: engine.data as GeoJSON.GeoJSON });
+    for (const layer of layers) map.addLayer(layer);
+    laid.set(sourceId, { origin: source.data, layers });
+  }
+  return laid;
+}
+
+const rehearsalId = (id: string): string => `rehearsal:${id}`;
+
 /**
  * Keeps an engine map ready, out of sight, for the next map view with the same style, token, language and
  * fade (until the returned release): that view then draws its first frame without waiting for the engine.
+ * The `rehearse` sources are drawn on it once and taken away, so their layers draw at full speed at once.
  */
 export function prepareMapView(options: PrepareMapViewOptions): () => void {
-  const { center, zoom, symbolFadeMs } = options;
+  const { center, zoom, symbolFadeMs, rehearse = [] } = options;
   const { resolved, accessToken, key } = warmSetup(options);
-  return holdWarmMap(key, (container) =>
-    createEngine(container, {
-      style: resolved.style,
-      camera: { center, zoom, bearing: 0, pitch: 0 },
-      fadeDuration: symbolFadeMs,
-      token: () => accessToken,
-    }),
+  const rehearsal =
+    rehearse.length === 0
+      ? null
+      : (map: EngineMap) => {
+          const laid = laySources(map, rehearse, resolved.offline, rehearsalId);
+          return {
+            sources: [...laid.keys()],
+            layers: [...laid.values()].flatMap(({ layers }) => layers.map((layer) => layer.id)),
+          };
+        };
+  return holdWarmMap(
+    key,
+    (container) =>
+      createEngine(container, {
+        style: resolved.style,
+        camera: { center, zoom, bearing: 0, pitch: 0 },
+        fadeDuration: symbolFadeMs,
+        token: () => accessToken,
+      }),
+    rehearsal,
   );
 }
 
@@ -120,18 +158,7 @@ export function prepareMapSources(
   const { resolved, key } = warmSetup(options);
   const lay = (map: EngineMap): Map<string, StagedSource> => {
     map.jumpTo({ center, zoom });
-    const staged = new Map<string, StagedSource>();
-    for (const source of sources) {
-      const layers = source.layers.map((layer) => layerSpec(layer, source.id, resolved.offline));
-      // Laid once more (the form asked again): the earlier copy goes first.
-      for (const layer of layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
-      if (map.getSource(source.id)) map.removeSource(source.id);
-      const engine = toEngineData(source.data, referencedProperties(source.layers.map(layerParts)));
-      map.addSource(source.id, { type: 'geojson', data: engine.data as GeoJSON.GeoJSON });
-      for (const layer of layers) map.addLayer(layer);
-      staged.set(source.id, { origin: source.data, layers });
-    }
-    return staged;
+    return laySources(map, sources, resolved.offline);
   };
   return stageOnWarmMap(key, lay, withinMs);
 }

@@ -247,3 +247,105 @@ describe('sources laid on the warm map ahead of its view', () => {
     }
   });
 });
+
+describe('a rehearsal on the warm map', () => {
+  const rehearse: PreparedSource[] = [{ id: 'track', data: track, layers: [trackLine] }];
+  const holdRehearsing = (): (typeof fakeMaps)[number] => {
+    releases.push(prepareMapView({ ...settings, center: [32.8, 39.9], zoom: 12, rehearse }));
+    return fakeMaps[fakeMaps.length - 1];
+  };
+
+  it('draws its sources once the base map is in, has GL run the frame, and takes them away', () => {
+    jest.useFakeTimers();
+    try {
+      const warm = holdRehearsing();
+      act(() => warm.fire('style.load'));
+      expect(warm.getSource('rehearsal:track')).toBeUndefined();
+      let loaded = false;
+      jest.spyOn(warm, 'isSourceLoaded').mockImplementation(() => loaded);
+      act(() => warm.fire('idle'));
+      expect(warm.getLayersOrder()).toEqual(['rehearsal:track-line']);
+      expect(warm.getLayer('rehearsal:track-line')).toMatchObject({ source: 'rehearsal:track' });
+
+      loaded = true;
+      act(() => warm.fire('sourcedata'));
+      // Drawn and read back when the page is idle, not in the middle of what it is doing.
+      expect(warm.gl.readPixels).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(0));
+      expect(warm.redraw).toHaveBeenCalled();
+      expect(warm.gl.readPixels).toHaveBeenCalledTimes(1);
+      expect(warm.redraw.mock.invocationCallOrder[0]).toBeLessThan(
+        warm.gl.readPixels.mock.invocationCallOrder[0],
+      );
+      expect(warm.getLayersOrder()).toEqual([]);
+      expect(warm.getSource('rehearsal:track')).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a view takes the map first', 'take'],
+    ['its sources never load', 'time'],
+  ])('is taken away undrawn when %s', async (_when, end) => {
+    jest.useFakeTimers();
+    try {
+      const warm = holdRehearsing();
+      jest.spyOn(warm, 'isSourceLoaded').mockReturnValue(false);
+      act(() => warm.loadStyle());
+      expect(warm.getSource('rehearsal:track')).toBeDefined();
+      if (end === 'take') {
+        render(<TrackMap fade={0} />, { createNodeMock });
+        await act(async () => undefined);
+        expect(warm.getLayersOrder()).toEqual(['track-line']);
+      } else {
+        act(() => jest.advanceTimersByTime(3000));
+        expect(warm.getLayersOrder()).toEqual([]);
+      }
+      expect(warm.getSource('rehearsal:track')).toBeUndefined();
+      act(() => jest.runOnlyPendingTimers());
+      expect(warm.gl.readPixels).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('is not run without sources to rehearse', () => {
+    const warm = loadedWarmMap();
+    expect(warm.getLayersOrder()).toEqual([]);
+    expect(warm.gl.readPixels).not.toHaveBeenCalled();
+  });
+});
+
+describe('the size of the warm map', () => {
+  type Sized = Element & { clientWidth: number; clientHeight: number };
+  const page = globalThis as unknown as { document: { createElement: () => Element } };
+
+  it.each([
+    ['the size the map was drawn at', 400, 300, false],
+    ['another size', 390, 700, true],
+  ])('follows a taker of %s, and the next map is built at the taker\'s size', async (_what, width, height, resized) => {
+    jest.useFakeTimers();
+    const made: Sized[] = [];
+    const createElement = page.document.createElement;
+    page.document.createElement = () => {
+      made.push({ ...element(), clientWidth: width, clientHeight: height });
+      return made[made.length - 1];
+    };
+    try {
+      hold();
+      // Built before any view has been seen: it fills the window.
+      expect(made[0].style.cssText).toContain('width:100vw;height:100vh');
+      const screen = render(<TrackMap fade={0} />, { createNodeMock });
+      await act(async () => undefined);
+      expect(fakeMaps[0].resize).toHaveBeenCalledTimes(resized ? 1 : 0);
+      screen.unmount();
+      act(() => jest.advanceTimersByTime(300));
+      expect(fakeMaps).toHaveLength(2);
+      expect(made[made.length - 1].style.cssText).toContain(`width:${width}px;height:${height}px`);
+    } finally {
+      page.document.createElement = createElement;
+      jest.useRealTimers();
+    }
+  });
+});

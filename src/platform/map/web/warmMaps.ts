@@ -21,10 +21,23 @@ type Warm = {
   map: EngineMap;
   styleLoaded: boolean;
   staged: Map<string, StagedSource>;
+  /** Takes the rehearsal's sources away if they are still laid (see `Rehearsal`). */
+  endRehearsal: () => void;
 };
+
+/**
+ * Sources drawn once on a warm map and taken away again, before any view shows them: `lay` adds them to
+ * the engine and names them. What a layer type first costs is paid then, out of sight: the engine compiles
+ * its programs on the page, and software GL compiles the draw states of its first draws, which makes the
+ * first frame with a new kind of layer several times slower than the next.
+ */
+export type Rehearsal = (map: EngineMap) => { sources: string[]; layers: string[] };
 
 type Hold = {
   create: (container: HTMLDivElement) => EngineMap;
+  rehearsal: Rehearsal | null;
+  /** The size of the last view that took a map, in CSS pixels: the next one is built at that size. */
+  size: { width: number; height: number } | null;
   holders: number;
   warm: Warm | null;
   rebuild: ReturnType<typeof setTimeout> | null;
@@ -35,34 +48,104 @@ const holds = new Map<string, Hold>();
 /** After a taker has gone: its leaving slide runs first. */
 const REBUILD_MS = 300;
 
-const HIDDEN =
-  'position:fixed;left:0;top:0;width:100vw;height:100vh;visibility:hidden;pointer-events:none;z-index:-1';
+const HIDDEN = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;z-index:-1';
 
 function build(hold: Hold): Warm {
   const container = document.createElement('div');
-  container.style.cssText = HIDDEN;
+  const { size } = hold;
+  container.style.cssText = `${HIDDEN};${
+    size ? `width:${size.width}px;height:${size.height}px` : 'width:100vw;height:100vh'
+  }`;
   document.body.appendChild(container);
   const map = hold.create(container);
-  const warm: Warm = { container, map, styleLoaded: false, staged: new Map() };
+  const warm: Warm = { container, map, styleLoaded: false, staged: new Map(), endRehearsal: () => undefined };
   map.once('style.load', () => {
     warm.styleLoaded = true;
   });
+  const { rehearsal } = hold;
+  // Once the base map is in: its own first draws have gone to GL by then.
+  if (rehearsal) map.once('idle', () => rehearse(warm, rehearsal));
   return warm;
 }
 
+/** How long a rehearsal's sources may take to load before they are taken away undrawn. */
+const REHEARSAL_MS = 3000;
+
+function rehearse(warm: Warm, rehearsal: Rehearsal): void {
+  const { map } = warm;
+  const laid = rehearsal(map);
+  let idle: (() => void) | null = null;
+  const check = (): void => {
+    if (idle || !laid.sources.every((id) => map.getSource(id) && map.isSourceLoaded(id))) return;
+    map.off('sourcedata', check);
+    // The readback below holds the page until GL has run the frame: when nothing else waits.
+    idle = whenIdle(() => {
+      map.redraw();
+      runOnGl(map);
+      end();
+    });
+  };
+  const timer = setTimeout(() => end(), REHEARSAL_MS);
+  function end(): void {
+    clearTimeout(timer);
+    idle?.();
+    map.off('sourcedata', check);
+    warm.endRehearsal = () => undefined;
+    for (const id of laid.layers) if (map.getLayer(id)) map.removeLayer(id);
+    for (const id of laid.sources) if (map.getSource(id)) map.removeSource(id);
+  }
+  warm.endRehearsal = end;
+  map.on('sourcedata', check);
+  check();
+}
+
+/** Runs `run` once the page is idle (soon, at the latest); the returned function calls it off. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Has GL run what the map has drawn: a canvas out of sight is never composited, so software GL would
+ * otherwise leave its draws until the first frame a view shows. Reading one pixel needs them run; a fence
+ * or a flush does not.
+ */
+function runOnGl(map: EngineMap): void {
+  const canvas = map.getCanvas();
+  const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+  gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+}
+
 function drop(warm: Warm): void {
+  warm.endRehearsal();
   warm.map.remove();
   warm.container.remove();
 }
 
 /**
  * Keeps a warm map for `key` (the settings a view derives it from) until the returned release; `create`
- * builds the engine map in a given container.
+ * builds the engine map in a given container, and each warm map built runs `rehearsal` once its base map is
+ * in.
  */
-export function holdWarmMap(key: string, create: (container: HTMLDivElement) => EngineMap): () => void {
+export function holdWarmMap(
+  key: string,
+  create: (container: HTMLDivElement) => EngineMap,
+  rehearsal: Rehearsal | null = null,
+): () => void {
   // The engine's worker and its shared resources come up at once, before the first map needs them.
   maplibregl.prewarm();
-  const hold = holds.get(key) ?? { create, holders: 0, warm: null, rebuild: null };
+  const hold = holds.get(key) ?? {
+    create,
+    rehearsal,
+    size: null,
+    holders: 0,
+    warm: null,
+    rebuild: null,
+  };
   holds.set(key, hold);
   hold.holders += 1;
   hold.warm ??= build(hold);
@@ -94,9 +177,16 @@ export function takeWarmMap(key: string, container: HTMLElement): TakenMap | nul
   const warm = hold?.warm;
   if (!hold || !warm) return null;
   hold.warm = null;
+  warm.endRehearsal();
   warm.container.style.cssText = 'position:absolute;inset:0';
   container.appendChild(warm.container);
-  warm.map.resize();
+  // Setting a canvas's size, even to the one it has, throws its drawing away: the engine is resized only
+  // for a view of another size than the map was built at, and the next map is built at this view's size.
+  const width = warm.container.clientWidth;
+  const height = warm.container.clientHeight;
+  if (width > 0 && height > 0) hold.size = { width, height };
+  const canvas = warm.map.getCanvas();
+  if (canvas.clientWidth !== width || canvas.clientHeight !== height) warm.map.resize();
   return {
     map: warm.map,
     styleLoaded: warm.styleLoaded,
