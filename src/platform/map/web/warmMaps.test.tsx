@@ -321,28 +321,40 @@ describe('the size of the warm map', () => {
   type Sized = Element & { clientWidth: number; clientHeight: number };
   const page = globalThis as unknown as { document: { createElement: () => Element } };
 
-  it.each([
-    ['the size the map was drawn at', 400, 300, false],
-    ['another size', 390, 700, true],
-  ])('follows a taker of %s, and the next map is built at the taker\'s size', async (_what, width, height, resized) => {
+  it("is its last taker's, also for a hold made after that taker's hold has gone", async () => {
     jest.useFakeTimers();
     const made: Sized[] = [];
+    const size = { clientWidth: 400, clientHeight: 300 };
     const createElement = page.document.createElement;
     page.document.createElement = () => {
-      made.push({ ...element(), clientWidth: width, clientHeight: height });
+      made.push({ ...element(), ...size });
       return made[made.length - 1];
     };
-    try {
-      hold();
-      // Built before any view has been seen: it fills the window.
-      expect(made[0].style.cssText).toContain('width:100vw;height:100vh');
+    const takeAndLeave = async (): Promise<void> => {
       const screen = render(<TrackMap fade={0} />, { createNodeMock });
       await act(async () => undefined);
-      expect(fakeMaps[0].resize).toHaveBeenCalledTimes(resized ? 1 : 0);
       screen.unmount();
+    };
+    try {
+      const release = hold();
+      // Built before any view has been seen: it fills the window.
+      expect(made[0].style.cssText).toContain('width:100vw;height:100vh');
+      // The view is the size the map was drawn at (the fake canvas's 400×300): no resize.
+      await takeAndLeave();
+      expect(fakeMaps[0].resize).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(300));
-      expect(fakeMaps).toHaveLength(2);
-      expect(made[made.length - 1].style.cssText).toContain(`width:${width}px;height:${height}px`);
+      expect(made[made.length - 1].style.cssText).toContain('width:400px;height:300px');
+      release();
+
+      hold();
+      expect(made[made.length - 1].style.cssText).toContain('width:400px;height:300px');
+      // Taken by a view of another size, which its container then fills.
+      Object.assign(made[made.length - 1], { clientWidth: 390, clientHeight: 700 });
+      const taken = fakeMaps[fakeMaps.length - 1];
+      await takeAndLeave();
+      expect(taken.resize).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(300));
+      expect(made[made.length - 1].style.cssText).toContain('width:390px;height:700px');
     } finally {
       page.document.createElement = createElement;
       jest.useRealTimers();

@@ -36,8 +36,6 @@ export type Rehearsal = (map: EngineMap) => { sources: string[]; layers: string[
 type Hold = {
   create: (container: HTMLDivElement) => EngineMap;
   rehearsal: Rehearsal | null;
-  /** The size of the last view that took a map, in CSS pixels: the next one is built at that size. */
-  size: { width: number; height: number } | null;
   holders: number;
   warm: Warm | null;
   rebuild: ReturnType<typeof setTimeout> | null;
@@ -45,14 +43,20 @@ type Hold = {
 
 const holds = new Map<string, Hold>();
 
+/**
+ * The size of the last view that took a map of each key, in CSS pixels, kept after its hold has gone: the
+ * next map of that key is built at that size.
+ */
+const takerSizes = new Map<string, { width: number; height: number }>();
+
 /** After a taker has gone: its leaving slide runs first. */
 const REBUILD_MS = 300;
 
 const HIDDEN = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;z-index:-1';
 
-function build(hold: Hold): Warm {
+function build(key: string, hold: Hold): Warm {
   const container = document.createElement('div');
-  const { size } = hold;
+  const size = takerSizes.get(key);
   container.style.cssText = `${HIDDEN};${
     size ? `width:${size.width}px;height:${size.height}px` : 'width:100vw;height:100vh'
   }`;
@@ -138,17 +142,10 @@ export function holdWarmMap(
 ): () => void {
   // The engine's worker and its shared resources come up at once, before the first map needs them.
   maplibregl.prewarm();
-  const hold = holds.get(key) ?? {
-    create,
-    rehearsal,
-    size: null,
-    holders: 0,
-    warm: null,
-    rebuild: null,
-  };
+  const hold = holds.get(key) ?? { create, rehearsal, holders: 0, warm: null, rebuild: null };
   holds.set(key, hold);
   hold.holders += 1;
-  hold.warm ??= build(hold);
+  hold.warm ??= build(key, hold);
   let released = false;
   return () => {
     if (released) return;
@@ -184,7 +181,7 @@ export function takeWarmMap(key: string, container: HTMLElement): TakenMap | nul
   // for a view of another size than the map was built at, and the next map is built at this view's size.
   const width = warm.container.clientWidth;
   const height = warm.container.clientHeight;
-  if (width > 0 && height > 0) hold.size = { width, height };
+  if (width > 0 && height > 0) takerSizes.set(key, { width, height });
   const canvas = warm.map.getCanvas();
   if (canvas.clientWidth !== width || canvas.clientHeight !== height) warm.map.resize();
   return {
@@ -196,7 +193,7 @@ export function takeWarmMap(key: string, container: HTMLElement): TakenMap | nul
       if (holds.get(key) !== hold || hold.warm || hold.rebuild !== null) return;
       hold.rebuild = setTimeout(() => {
         hold.rebuild = null;
-        if (holds.get(key) === hold && !hold.warm) hold.warm = build(hold);
+        if (holds.get(key) === hold && !hold.warm) hold.warm = build(key, hold);
       }, REBUILD_MS);
     },
   };
