@@ -58,11 +58,25 @@ export function builtFor(dist: string, urls: readonly string[]): string[] {
 
 type CdpReply = {
   id?: number;
+  /** The session an event or answer belongs to; none for the browser's own. */
+  sessionId?: string;
   method?: string;
   params?: Record<string, unknown>;
   result?: Record<string, unknown>;
   error?: { message: string };
 };
+
+/** The value of a `Runtime.evaluate` answer; its exception thrown. */
+function valueOf<T>(answer: Record<string, unknown>): T {
+  const reply = answer as {
+    result?: { value?: T };
+    exceptionDetails?: { text: string; exception?: { description?: string } };
+  };
+  if (reply.exceptionDetails) {
+    throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+  }
+  return reply.result?.value as T;
+}
 
 export class Browser {
   private nextId = 0;
@@ -72,7 +86,10 @@ export class Browser {
   >();
   private buffer = '';
   private sessionId = '';
-  private readonly listeners = new Map<string, (params: Record<string, unknown>) => void>();
+  private readonly listeners = new Map<
+    string,
+    (params: Record<string, unknown>, sessionId: string | undefined) => void
+  >();
 
   private constructor(
     private readonly process: ChildProcess,
@@ -85,7 +102,9 @@ export class Browser {
       for (let end = this.buffer.indexOf('\0'); end >= 0; end = this.buffer.indexOf('\0')) {
         const reply = JSON.parse(this.buffer.slice(0, end)) as CdpReply;
         this.buffer = this.buffer.slice(end + 1);
-        if (reply.method !== undefined) this.listeners.get(reply.method)?.(reply.params ?? {});
+        if (reply.method !== undefined) {
+          this.listeners.get(reply.method)?.(reply.params ?? {}, reply.sessionId);
+        }
         const waiter = reply.id === undefined ? undefined : this.pending.get(reply.id);
         if (waiter === undefined || reply.id === undefined) continue;
         this.pending.delete(reply.id);
@@ -135,35 +154,82 @@ export class Browser {
     params: Record<string, unknown> = {},
     onPage = true,
   ): Promise<Record<string, unknown>> {
+    return this.sendOn(onPage ? this.sessionId : undefined, method, params);
+  }
+
+  /** A command to the target of `sessionId` (a worker's, say); none is the browser itself. */
+  sendOn(
+    sessionId: string | undefined,
+    method: string,
+    params: Record<string, unknown> = {},
+  ): Promise<Record<string, unknown>> {
     this.nextId += 1;
     const id = this.nextId;
     const message: Record<string, unknown> = { id, method, params };
-    if (onPage) message.sessionId = this.sessionId;
+    if (sessionId !== undefined) message.sessionId = sessionId;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       (this.process.stdio[3] as Writable).write(`${JSON.stringify(message)}\0`);
     });
   }
 
-  /** One handler per event name; the trace collection is the only user. */
-  on(method: string, handler: (params: Record<string, unknown>) => void): void {
+  /**
+   * One handler per event name. `sessionId` tells whose event it is: the page's, a worker's attached
+   * through `attachWorkers`, or none for the browser's own.
+   */
+  on(
+    method: string,
+    handler: (params: Record<string, unknown>, sessionId: string | undefined) => void,
+  ): void {
     this.listeners.set(method, handler);
+  }
+
+  /**
+   * Attaches to every worker the page starts from now on, each held at its start until `prepare` has run
+   * on its session (to swap its replies or install a probe before its first line runs). Other targets the
+   * page opens are let go on at once. `detached` hears of a worker's session ending.
+   */
+  async attachWorkers(
+    prepare: (sessionId: string, url: string) => Promise<void>,
+    detached: (sessionId: string) => void = () => undefined,
+  ): Promise<void> {
+    this.on('Target.attachedToTarget', (params) => {
+      const sessionId = params.sessionId as string;
+      const target = params.targetInfo as { type: string; url: string };
+      void (async () => {
+        try {
+          if (target.type === 'worker') await prepare(sessionId, target.url);
+        } catch (error) {
+          console.error(`preparing the worker ${target.url} failed: ${String(error)}`);
+        } finally {
+          await this.sendOn(sessionId, 'Runtime.runIfWaitingForDebugger').catch(() => undefined);
+        }
+      })();
+    });
+    this.on('Target.detachedFromTarget', (params) => detached(params.sessionId as string));
+    await this.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: true,
+      flatten: true,
+    });
+  }
+
+  /** Runs an expression in the target of `sessionId` and gives its value (awaiting a promise). */
+  async evaluateOn<T>(sessionId: string, expression: string): Promise<T> {
+    return valueOf<T>(
+      await this.sendOn(sessionId, 'Runtime.evaluate', {
+        expression,
+        awaitPromise: true,
+        returnByValue: true,
+      }),
+    );
   }
 
   /** Runs an expression in the page and gives its value (awaiting a promise). */
   async evaluate<T>(expression: string): Promise<T> {
-    const reply = (await this.send('Runtime.evaluate', {
-      expression,
-      awaitPromise: true,
-      returnByValue: true,
-    })) as {
-      result?: { value?: T };
-      exceptionDetails?: { text: string; exception?: { description?: string } };
-    };
-    if (reply.exceptionDetails) {
-      throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
-    }
-    return reply.result?.value as T;
+    return valueOf<T>(
+      await this.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }),
+    );
   }
 
   async waitFor(expression: string, what: string, timeoutMs = 60000): Promise<void> {
@@ -354,6 +420,24 @@ export function replyArrivalProbe(bench: string, urlPart: string): string {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name.includes(${JSON.stringify(urlPart)})) window.${bench}.replyEnd = entry.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });`;
+}
+
+/**
+ * Worker script (run through `Browser.attachWorkers` before the worker's own code) that sets
+ * `self[name]` to the arrival of the latest reply whose address holds `urlPart`, as an absolute time
+ * (`performance.timeOrigin` + its resource timing's `responseEnd`): a worker's clock starts at its own
+ * start, so only the absolute time can be set against the page's.
+ */
+export function workerReplyArrivalProbe(name: string, urlPart: string): string {
+  return `
+  self.${name} = null;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes(${JSON.stringify(urlPart)})) {
+        self.${name} = performance.timeOrigin + entry.responseEnd;
+      }
     }
   }).observe({ type: 'resource', buffered: true });`;
 }

@@ -1,10 +1,16 @@
 // The history playback map on the web build in headless Chromium, against the demo backend: the real page,
 // signed in, opened from a vehicle's sheet through the query form for yesterday, with the points reply
 // swapped (over the DevTools Fetch domain) for a synthetic track at a 10 s period, so the size is exact.
+// The web build fetches and parses that reply in a worker of its own. Chromium 150 pauses a dedicated
+// worker's requests in the page's Fetch domain (a worker's session has none); a browser that gives a worker's
+// requests to its own session has them swapped there: the bench attaches to every worker the page starts,
+// before it runs, and swaps the reply wherever the domain is.
 //
 // Figures:
-//   1. one day (8,640 points) and one week (60,480 points): the points reply's arrival in the page (its
-//      resource timing) to the end of the first frame in which the map engine painted the track (its layer
+//   1. one day (8,640 points) and one week (60,480 points): the points reply's arrival (the end of its
+//      resource timing in whichever context fetched it, the worker's set on the page's clock through both
+//      clocks' time origins: the moment the last byte was in, before any parse) to the end of the first
+//      frame in which the map engine painted the track (its layer
 //      in the style, every tile of its source in view loaded, and the line among the features the engine
 //      rendered), and the longest frame between. The base map's own tiles and glyphs are not waited for:
 //      they have nothing to do with the track, which draws over whatever of the base map is there. The
@@ -45,6 +51,7 @@ import {
   openVehicleOperation,
   replyArrivalProbe,
   sleep,
+  workerReplyArrivalProbe,
   traceAndProfile,
   writeTraceAndProfile,
 } from './benchKit';
@@ -174,26 +181,66 @@ const PAGE_PROBE = `
 
 type Swap = { body: string };
 
+const POINTS_URL = 'get_history_tracking';
+const POINTS_REPLY = { patterns: [{ urlPattern: `*${POINTS_URL}*`, requestStage: 'Response' }] };
+// Where a worker's probe keeps the arrival of its latest points reply.
+const WORKER_REPLY_END = '__historyReplyEnd';
+
+/** Swaps the points reply the page fetches; `swapInWorker` does the same in a worker's session. */
 function swapPointsReply(browser: Browser, swap: Swap): Promise<unknown> {
-  browser.on('Fetch.requestPaused', (event) => {
+  browser.on('Fetch.requestPaused', (event, sessionId) => {
     const requestId = event.requestId as string;
     const request = event.request as { method: string };
     const headers = (event.responseHeaders as { name: string; value: string }[] | undefined) ?? [];
     if (request.method !== 'POST' || event.responseStatusCode === undefined) {
-      void browser.send('Fetch.continueRequest', { requestId });
+      void browser.sendOn(sessionId, 'Fetch.continueRequest', { requestId });
       return;
     }
     const kept = headers.filter(({ name }) => !/^(content-length|content-encoding)$/i.test(name));
-    void browser.send('Fetch.fulfillRequest', {
+    void browser.sendOn(sessionId, 'Fetch.fulfillRequest', {
       requestId,
       responseCode: 200,
       responseHeaders: kept,
       body: Buffer.from(swap.body).toString('base64'),
     });
   });
-  return browser.send('Fetch.enable', {
-    patterns: [{ urlPattern: '*get_history_tracking*', requestStage: 'Response' }],
-  });
+  return browser.send('Fetch.enable', POINTS_REPLY);
+}
+
+/** The sessions of the page's live workers, each with the points swap and the arrival probe. */
+async function swapInWorkers(browser: Browser): Promise<Set<string>> {
+  const workers = new Set<string>();
+  await browser.attachWorkers(
+    async (sessionId) => {
+      // Absent where the page's session pauses the worker's requests (Chromium 150).
+      await browser.sendOn(sessionId, 'Fetch.enable', POINTS_REPLY).catch(() => undefined);
+      await browser.evaluateOn(sessionId, workerReplyArrivalProbe(WORKER_REPLY_END, POINTS_URL));
+      workers.add(sessionId);
+    },
+    (sessionId) => workers.delete(sessionId),
+  );
+  return workers;
+}
+
+/**
+ * Sets the page's `replyEnd` from the worker that fetched the points, on the page's clock, unless the page
+ * fetched them itself and its own probe has set it.
+ */
+async function takeReplyArrival(browser: Browser, workers: ReadonlySet<string>): Promise<void> {
+  const deadline = Date.now() + 20000;
+  while (!(await browser.evaluate<boolean>('window.__historyBench.replyEnd !== null'))) {
+    for (const sessionId of workers) {
+      const at = await browser
+        .evaluateOn<number | null>(sessionId, `self.${WORKER_REPLY_END}`)
+        .catch(() => null);
+      if (typeof at === 'number') {
+        await browser.evaluate(`window.__historyBench.replyEnd = ${at} - performance.timeOrigin`);
+        return;
+      }
+    }
+    if (Date.now() > deadline) throw new Error('timed out waiting for the points reply arrival');
+    await sleep(100);
+  }
 }
 
 async function signInAndOpenForm(browser: Browser, url: string): Promise<void> {
@@ -222,17 +269,17 @@ async function signInAndOpenForm(browser: Browser, url: string): Promise<void> {
 type Drawing = { drawMs: number; longestFrame: number; stages: Record<string, number> };
 
 /** Asks for the points and times the page from the reply's arrival to the first frame with the track. */
-async function openMap(browser: Browser): Promise<Drawing> {
+async function openMap(browser: Browser, workers: ReadonlySet<string>): Promise<Drawing> {
   await browser.evaluate(
     `(() => { Object.assign(window.__historyBench, { replyEnd: null, opening: true, drawnAt: null, stages: {} }); })()`,
   );
+  for (const sessionId of workers) {
+    await browser.evaluateOn(sessionId, `self.${WORKER_REPLY_END} = null`).catch(() => undefined);
+  }
   await browser.click('history-view');
   await browser
-    .waitFor(
-      'window.__historyBench.drawnAt !== null && window.__historyBench.replyEnd !== null',
-      'the track drawn',
-      60000,
-    )
+    .waitFor('window.__historyBench.drawnAt !== null', 'the track drawn', 60000)
+    .then(() => takeReplyArrival(browser, workers))
     .catch(async (error: unknown) => {
       const state = await browser.evaluate<string>(`JSON.stringify({
       map: Boolean(${exists('history-map-page')}),
@@ -319,9 +366,10 @@ async function main(): Promise<void> {
   try {
     const swap: Swap = { body: syntheticReply(DAY) };
     await swapPointsReply(browser, swap);
+    const workers = await swapInWorkers(browser);
     await signInAndOpenForm(browser, web.url);
 
-    const day = await profiled(browser, 'day', () => openMap(browser));
+    const day = await profiled(browser, 'day', () => openMap(browser, workers));
     console.log(
       `day (${DAY} points): reply to drawn ${ms(day.drawMs)} (goal < 150 ms), longest frame ${ms(day.longestFrame)}; first reached: ${stagesText(day.stages)}`,
     );
@@ -331,8 +379,8 @@ async function main(): Promise<void> {
     const heaps: number[] = [];
     for (let opening = 1; opening <= openings; opening += 1) {
       const week = await (opening === 1
-        ? profiled(browser, 'week', () => openMap(browser))
-        : openMap(browser));
+        ? profiled(browser, 'week', () => openMap(browser, workers))
+        : openMap(browser, workers));
       if (opening === 1) {
         console.log(
           `week (${WEEK} points): reply to drawn ${ms(week.drawMs)} (goal < 800 ms), longest frame ${ms(week.longestFrame)} (goal <= 100 ms); first reached: ${stagesText(week.stages)}`,

@@ -59,5 +59,8 @@ export class ReportService {
     content: HistoryTrackingRequest | EmptyContent = {},
     showLoading = true,
   ): Promise<HistoryTrackingReply> =>
-    postChecked('ats/get_history_tracking', historyTrackingReplySchema, content, showLoading);
+    // A week of points is about 12 MB of JSON.
+    postChecked('ats/get_history_tracking', historyTrackingReplySchema, content, showLoading, {
+      largeReply: true,
+    });
 }

@@ -2,7 +2,7 @@ import type { z } from 'zod';
 
 import { checkReply } from './http/badReply';
 import { _delete, get, post, put } from './http/request';
-import type { RequestContent } from './http/request';
+import type { RequestContent, RequestOptions } from './http/request';
 
 // Replies arrive as `unknown` and are narrowed here, once, by the call's schema: a reply that does not fit
 // fails the call with a BadReply (./http/badReply.ts) instead of reaching a screen that would read it.
@@ -35,8 +35,9 @@ export function postChecked<S extends z.ZodType>(
   schema: S,
   body: RequestContent,
   showLoading: boolean,
+  options: RequestOptions = {},
 ): Promise<z.output<S>> {
-  return checkedReply(url, schema, post(url, body, showLoading));
+  return checkedReply(url, schema, post(url, body, showLoading, options));
 }
 
 export function putChecked<S extends z.ZodType>(

@@ -1,7 +1,11 @@
 import { isAxiosError } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
+
+import { fetchJsonOffThread } from '@/platform/jsonReply';
 
 import { httpClient } from './httpClient';
 import { refreshAccessToken } from './interceptors';
+import { offThreadAdapter } from './offThreadAdapter';
 
 /** The query of a GET or the body of a POST, PUT or DELETE; multipart bodies are FormData. */
 export type RequestContent = object | null | undefined;
@@ -11,14 +15,35 @@ function bodyOf(content: RequestContent): object | undefined {
   return content ?? undefined;
 }
 
+/**
+ * How a request travels. `largeReply`: a reply of megabytes of JSON, read and parsed away from the page's
+ * main thread where the platform can (the web build); elsewhere, and for every other request, the usual road.
+ */
+export type RequestOptions = { largeReply?: boolean };
+
+const largeReplyAdapter =
+  fetchJsonOffThread === null ? null : offThreadAdapter(fetchJsonOffThread, httpClient);
+
+function carriage(options: RequestOptions): Pick<AxiosRequestConfig, 'adapter'> {
+  return options.largeReply && largeReplyAdapter !== null ? { adapter: largeReplyAdapter } : {};
+}
+
 /** GET with the content as its query string; resolves to the reply body. */
 export async function get(url: string, query: RequestContent = null, showLoading = true): Promise<unknown> {
   const response = await httpClient.get<unknown>(url, { params: bodyOf(query), showLoading });
   return response.data;
 }
 
-export async function post(url: string, body: RequestContent = null, showLoading = true): Promise<unknown> {
-  const response = await httpClient.post<unknown>(url, bodyOf(body), { showLoading });
+export async function post(
+  url: string,
+  body: RequestContent = null,
+  showLoading = true,
+  options: RequestOptions = {},
+): Promise<unknown> {
+  const response = await httpClient.post<unknown>(url, bodyOf(body), {
+    showLoading,
+    ...carriage(options),
+  });
   return response.data;
 }
 
