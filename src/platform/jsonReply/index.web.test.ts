@@ -117,6 +117,10 @@ const request = (url: string, more: Partial<JsonRequest> = {}): JsonRequest => (
 const points = (count: number, tag: string): { id: number; tag: string }[] =>
   Array.from({ length: count }, (_, id) => ({ id, tag }));
 
+/** Points whose reply is longer than the page parses itself: each about 300 characters. */
+const longPoints = (count: number, tag: string): { id: number; tag: string }[] =>
+  points(count, tag.padEnd(280, '.'));
+
 const dataOf = (outcome: JsonOutcome): unknown => {
   if (outcome.kind !== 'reply') throw new Error(`expected a reply, got ${outcome.kind}`);
   return outcome.reply.data;
@@ -125,8 +129,8 @@ const dataOf = (outcome: JsonOutcome): unknown => {
 describe('the reply worker', () => {
   it('answers requests in flight together each with its own reply, the long ones in slices, from one worker', async () => {
     const bodies: Record<string, unknown> = {
-      '/week': { history: points(12000, 'week'), vehicle: { total_mileage: 3 } },
-      '/day': { history: points(7000, 'day') },
+      '/week': { history: longPoints(12000, 'week'), vehicle: { total_mileage: 3 } },
+      '/day': { history: longPoints(11000, 'day') },
       '/short': { history: points(3, 'short') },
     };
     // The longest first and answered last, so the slices of different requests interleave.
@@ -144,8 +148,9 @@ describe('the reply worker', () => {
     expect(outcomes.map(dataOf)).toEqual(Object.values(bodies));
     // The first requests of this file: they start the one worker, and all share it.
     expect(workersStarted).toBe(1);
-    // 12,000 and 7,000 points in slices of at most 5,000; three short lists none.
-    expect(sent.filter((kind) => kind === 'slice')).toHaveLength(5);
+    // 12,000 and 11,000 points in slices of at most 5,000; the short reply came as its text.
+    expect(sent.filter((kind) => kind === 'slice')).toHaveLength(6);
+    expect(sent.filter((kind) => kind === 'text')).toHaveLength(1);
     expect(seen['/week']).toMatchObject({
       method: 'POST',
       headers: { 'content-type': 'application/json' },

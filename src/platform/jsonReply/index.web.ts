@@ -13,9 +13,15 @@ export type { FetchJsonOffThread, JsonFailureKind, JsonOutcome, JsonReply, JsonR
 // 6 ms on the page in headless Chromium, 10,000 about 11 ms and the whole week 70-80 ms.
 const SLICE_LENGTH = 5000;
 
+// A reply shorter than this many characters comes to the page as its text and is parsed there: a day of
+// points (under 2 MB) parses in about 20 ms, less than the worker's parse, copy and the page's read of the
+// copy one after the other.
+const PAGE_PARSE_CHARS = 3_000_000;
+
 // The worker speaks these messages. To it: ['fetch', id, request], ['abort', id].
-// From it: ['slice', id, key, items] (any number, in order), then ['reply', id, head, shell] or
-// ['failure', id, kind, message]. An aborted request gets no word back.
+// From it: ['text', id, head, text] for a short reply; for a long one ['slice', id, key, items] (any number,
+// in order), then ['reply', id, head, shell]; or ['failure', id, kind, message]. An aborted request gets no
+// word back.
 const WORKER_SOURCE = `
 const readReplyBody = ${readReplyBody.toString()};
 const splitReply = ${splitReply.toString()};
@@ -52,6 +58,10 @@ async function run(id, request) {
     clearTimeout(timer);
   }
   if (!running.delete(id)) return;
+  if (text.length < ${PAGE_PARSE_CHARS}) {
+    self.postMessage(['text', id, head, text]);
+    return;
+  }
   const split = splitReply(readReplyBody(text), ${SLICE_LENGTH});
   for (let i = 0; i < split.slices.length; i += 1) {
     self.postMessage(['slice', id, split.slices[i][0], split.slices[i][1]]);
@@ -74,6 +84,7 @@ self.onmessage = (event) => {
 type ReplyHead = { status: number; statusText: string; headers: Record<string, string> };
 
 type FromWorker =
+  | ['text', number, ReplyHead, string]
   | ['slice', number, string, unknown[]]
   | ['reply', number, ReplyHead, unknown]
   | ['failure', number, Exclude<JsonFailureKind, 'aborted'>, string];
@@ -94,6 +105,9 @@ function receive(message: FromWorker): void {
   // Settled already: aborted on the page while the worker was still at it.
   if (pending === undefined) return;
   switch (message[0]) {
+    case 'text':
+      pending.settle({ kind: 'reply', reply: { ...message[2], data: readReplyBody(message[3]) } });
+      break;
     case 'slice':
       pending.slices.push([message[2], message[3]]);
       break;
