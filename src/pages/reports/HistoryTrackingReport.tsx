@@ -25,8 +25,8 @@ import { HISTORY_DATE_FORMAT, timeRanges } from './HistoryTrackingReport/timeRan
 import { HISTORY_SOURCES, TRACK_LINE_LAYER } from './HistoryTrackingReportMap/HistoryMapLayers';
 import { historyMapPreparation } from './HistoryTrackingReportMap/mapSetup';
 import { wholeTrackOf } from './HistoryTrackingReportMap/playbackModel';
+import type { TrackLayers } from './HistoryTrackingReportMap/playbackModel';
 import type { TimeRangeOption } from './HistoryTrackingReport/timeRanges';
-import type { HistoryMapParams } from './HistoryTrackingReport/types';
 import { ViewButton } from './HistoryTrackingReport/ViewButton';
 
 /** Today 00:00 and the time the screen opened, as the two date inputs show them. */
@@ -46,11 +46,18 @@ function defaultTexts(): { start: string; end: string } {
 const TRACK_AHEAD_MS = 250;
 
 /**
+ * Building the track's layers took longer than this (a week of points does): handing the line to the map
+ * engine, which copies it for its worker, then runs in a task of its own after a frame.
+ */
+const LONG_STEP_MS = 12;
+
+const nextFrame = (): Promise<void> => new Promise((resolve) => afterNextFrame(resolve));
+
+/**
  * Lays the reply's track on the ready map, where the page opens, and resolves once its tiles are in (see
  * TRACK_AHEAD_MS).
  */
-function layTrackAhead(history: HistoryMapParams['data']['history'], mapStyle: string): Promise<void> {
-  const { layers } = wholeTrackOf(history);
+function layTrackAhead(layers: TrackLayers, mapStyle: string): Promise<void> {
   const start = layers.track[0];
   if (!start) return Promise.resolve();
   return prepareMapSources(
@@ -134,9 +141,15 @@ export const HistoryTrackingReport = observer(function HistoryTrackingReport(): 
         // Reading a week's reply and mounting the map page are each a long task: a frame between them
         // keeps the page answering while it opens. The track goes to the ready map in between, so its
         // tiles are cut while the page waits rather than after the page's mount.
-        await new Promise<void>((resolve) => afterNextFrame(resolve));
+        await nextFrame();
         if (!mounted.current) return;
-        await layTrackAhead(outcome.params.data.history, mapStyle);
+        const building = performance.now();
+        const { layers } = wholeTrackOf(outcome.params.data.history);
+        if (performance.now() - building > LONG_STEP_MS) {
+          await nextFrame();
+          if (!mounted.current) return;
+        }
+        await layTrackAhead(layers, mapStyle);
         if (!mounted.current) return;
         navigation.navigate('HistoryTrackingReportMap', outcome.params);
       } else showAlert($t(outcome.kind === 'no-record' ? 'ALERT.NO_RECORD_MSG' : 'ALERT.ERROR'));
