@@ -46,10 +46,11 @@ function defaultTexts(): { start: string; end: string } {
 const TRACK_AHEAD_MS = 250;
 
 /**
- * Building the track's layers took longer than this (a week of points does): handing the line to the map
- * engine, which copies it for its worker, then runs in a task of its own after a frame.
+ * A track of more points than this (a week's has sixty thousand) is opened in steps a frame apart: reading
+ * the reply, building the layers, and handing the line to the map engine, which copies it for its worker,
+ * each take tens of milliseconds for it. A day's is quicker in one go.
  */
-const LONG_STEP_MS = 12;
+const LONG_TRACK_POINTS = 20000;
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => afterNextFrame(resolve));
 
@@ -138,17 +139,15 @@ export const HistoryTrackingReport = observer(function HistoryTrackingReport(): 
       // Left while the replies were on their way: nothing to show, nowhere to go.
       if (!mounted.current) return;
       if (outcome.kind === 'open') {
-        // Reading a week's reply and mounting the map page are each a long task: a frame between them
-        // keeps the page answering while it opens. The track goes to the ready map in between, so its
-        // tiles are cut while the page waits rather than after the page's mount.
-        await nextFrame();
+        // The track goes to the ready map before the page mounts, so its tiles are cut while the page waits
+        // rather than after the mount, which is a long task of its own: the page opens once they are in.
+        const { history } = outcome.params.data;
+        const long = history.length > LONG_TRACK_POINTS;
+        if (long) await nextFrame();
         if (!mounted.current) return;
-        const building = performance.now();
-        const { layers } = wholeTrackOf(outcome.params.data.history);
-        if (performance.now() - building > LONG_STEP_MS) {
-          await nextFrame();
-          if (!mounted.current) return;
-        }
+        const { layers } = wholeTrackOf(history);
+        if (long) await nextFrame();
+        if (!mounted.current) return;
         await layTrackAhead(layers, mapStyle);
         if (!mounted.current) return;
         navigation.navigate('HistoryTrackingReportMap', outcome.params);

@@ -210,6 +210,19 @@ describe('sources laid on the warm map ahead of its view', () => {
     screen.unmount();
   });
 
+  it('draw a frame at once when the worker has indexed one of them, so their tiles are asked for', async () => {
+    const warm = loadedWarmMap();
+    jest.spyOn(warm, 'isSourceLoaded').mockReturnValue(false);
+    void layAhead([{ id: 'track', data: track, layers: [trackLine] }]);
+    await flush();
+    warm.redraw.mockClear();
+    act(() => warm.fire('sourcedata', { sourceId: 'other', sourceDataType: 'metadata' }));
+    act(() => warm.fire('sourcedata', { sourceId: 'track', sourceDataType: 'content' }));
+    expect(warm.redraw).not.toHaveBeenCalled();
+    act(() => warm.fire('sourcedata', { sourceId: 'track', sourceDataType: 'metadata' }));
+    expect(warm.redraw).toHaveBeenCalledTimes(1);
+  });
+
   it('resolve once the tiles are in, after the time limit at the latest, and at once with no warm map', async () => {
     await layAhead([{ id: 'track', data: track, layers: [trackLine] }]);
     expect(fakeMaps).toHaveLength(0);

@@ -215,8 +215,14 @@ export function stageOnWarmMap(
   const { map } = warm;
   return new Promise((resolve) => {
     let ids: string[] = [];
-    const check = (): void => {
-      if (ids.length > 0 && ids.every((id) => map.getSource(id) && map.isSourceLoaded(id))) finish();
+    const check = (event?: { sourceId?: string; sourceDataType?: string }): void => {
+      if (ids.length > 0 && ids.every((id) => map.getSource(id) && map.isSourceLoaded(id))) {
+        finish();
+        return;
+      }
+      // The worker has indexed one of them: a frame drawn now asks for its tiles at once, not at the next
+      // animation frame.
+      if (event?.sourceDataType === 'metadata' && ids.includes(event.sourceId ?? '')) map.redraw();
     };
     const layNow = (): void => {
       for (const [id, staged] of lay(map)) warm.staged.set(id, staged);
