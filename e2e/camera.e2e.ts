@@ -26,14 +26,19 @@ function vehicleWhere(accept: (vehicle: DemoVehicle) => boolean): DemoVehicle {
 }
 
 async function openSheet(vehicle: DemoVehicle): Promise<void> {
-  // Right after the stack slides back, a first tap on a card now and then opens nothing; a person taps
-  // again, and so does the journey, twice at most.
+  // Right after the stack slides back, a first tap on a card now and then opens nothing; and the live
+  // list re-sorts under the finger, so a tap may open a neighbour's sheet. A person taps again, and so
+  // does the journey, twice at most.
+  const { imei, plate } = vehicle.feature.properties;
   for (let attempt = 1; ; attempt += 1) {
-    const card = await findCard(page, vehicle.feature.properties.imei);
-    await card.locator(`[data-testid="vehicle-card-menu-${vehicle.feature.properties.imei}"]`).click();
+    const card = await findCard(page, imei);
+    await card.locator(`[data-testid="vehicle-card-menu-${imei}"]`).click();
     try {
       await id('vehicle-sheet').waitFor({ timeout: attempt < 3 ? 8000 : 30000 });
-      return;
+      if ((await id('sheet-plate').textContent()) === plate) return;
+      if (attempt >= 3) throw new Error(`the sheet shows another vehicle than ${plate}`);
+      await id('vehicle-sheet-layer-backdrop').click({ position: { x: 20, y: 20 } });
+      await id('vehicle-sheet').waitFor({ state: 'hidden' });
     } catch (error) {
       if (attempt >= 3) throw error;
     }
