@@ -11,6 +11,7 @@ import type { RecordedRequest, RecordingPeer } from '@/testing/recordingPeer';
 import { httpClient, setHttpBaseUrl } from './httpClient';
 import { setLiveConnectionHooks } from './liveConnection';
 import { _delete, get, post, put } from './request';
+import { failureOf } from '@/testing/failureOf';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
 
@@ -39,15 +40,6 @@ let events: string[];
 
 const refreshes = (): RecordedRequest[] => peer.requests.filter((r) => r.path === REFRESH);
 const lastName = (request: RecordedRequest): string => request.path.split('/').pop() ?? '';
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the request to fail');
-}
 
 const statusOf = (error: unknown): number | undefined =>
   isAxiosError(error) ? error.response?.status : undefined;

@@ -15,6 +15,7 @@ import { httpClient, setHttpBaseUrl } from './httpClient';
 import { setLiveConnectionHooks } from './liveConnection';
 import { offThreadAdapter } from './offThreadAdapter';
 import { post } from './request';
+import { failureOf } from '@/testing/failureOf';
 
 const mockOffThread = jest.fn<Promise<JsonOutcome>, [JsonRequest]>();
 jest.mock('@/platform/jsonReply', () => ({
@@ -37,15 +38,6 @@ const reply = (status: number, data: unknown): JsonOutcome => ({
 });
 
 const sentOffThread = (): JsonRequest[] => mockOffThread.mock.calls.map(([request]) => request);
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the request to fail');
-}
 
 beforeAll(async () => {
   peer = await startRecordingPeer();

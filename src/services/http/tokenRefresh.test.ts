@@ -13,6 +13,7 @@ import type { DemoBackend } from '../../../server/backend';
 import { httpClient, setHttpBaseUrl } from './httpClient';
 import { refreshAccessToken } from './interceptors';
 import { setLiveConnectionHooks } from './liveConnection';
+import { failureOf } from '@/testing/failureOf';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
 jest.mock('@/config/serverConfig', () => {
@@ -27,15 +28,6 @@ const ISTANBUL = { lat: 41.01, lng: 28.97 };
 
 let backend: DemoBackend;
 let events: string[];
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the request to fail');
-}
 
 async function signIn(): Promise<void> {
   const answer = await auth.verifyUser({
