@@ -7,11 +7,11 @@ import { I18n } from '@/i18n';
 import { appStore } from '@/stores/RootStores';
 import { jsonBody, startRecordingPeer } from '@/testing/recordingPeer';
 import type { RecordedRequest, RecordingPeer } from '@/testing/recordingPeer';
+import { failureOf } from '@/testing/failureOf';
 
 import { httpClient, setHttpBaseUrl } from './httpClient';
 import { setLiveConnectionHooks } from './liveConnection';
 import { _delete, get, post, put } from './request';
-import { failureOf } from '@/testing/failureOf';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
 

@@ -10,12 +10,12 @@ import type { JsonOutcome, JsonRequest } from '@/platform/jsonReply';
 import { appStore } from '@/stores/RootStores';
 import { startRecordingPeer } from '@/testing/recordingPeer';
 import type { RecordingPeer } from '@/testing/recordingPeer';
+import { failureOf } from '@/testing/failureOf';
 
 import { httpClient, setHttpBaseUrl } from './httpClient';
 import { setLiveConnectionHooks } from './liveConnection';
 import { offThreadAdapter } from './offThreadAdapter';
 import { post } from './request';
-import { failureOf } from '@/testing/failureOf';
 
 const mockOffThread = jest.fn<Promise<JsonOutcome>, [JsonRequest]>();
 jest.mock('@/platform/jsonReply', () => ({

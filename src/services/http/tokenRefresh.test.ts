@@ -7,13 +7,13 @@ import type { ServerConfig } from '@/config/serverConfig';
 import { serverConfig } from '@/config/serverConfig';
 import { AuthService } from '@/services/AuthService';
 import { appStore } from '@/stores/RootStores';
+import { failureOf } from '@/testing/failureOf';
 
 import { startDemoBackend } from '../../../server/backend';
 import type { DemoBackend } from '../../../server/backend';
 import { httpClient, setHttpBaseUrl } from './httpClient';
 import { refreshAccessToken } from './interceptors';
 import { setLiveConnectionHooks } from './liveConnection';
-import { failureOf } from '@/testing/failureOf';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
 jest.mock('@/config/serverConfig', () => {
