@@ -301,8 +301,8 @@ const PLACE_LIST = 2 ** 29;
  * twice under one key and leave rows blank.
  *
  * A list whose every entry passes is handed on as it came, not copied: nearly every message is like that.
- * The given lists themselves are never written: a list is copied at its first dropped entry, and one with a
- * repeated imei is handed on as a new list without the entries replaced.
+ * The given lists themselves are never written: one with a dropped entry is handed on as a new list of the
+ * features kept, and one with a repeated imei as a new list without the entries replaced.
  */
 export function checkVehicleLists(
   lists: UncheckedStateLists,
@@ -347,27 +347,21 @@ function checkLists(
   const places = placeTable;
   const hashes = hashTable;
   const mask = places.length - 1;
-  // What each list holds so far: the given list itself until its first dropped entry, then a copy (bit set
-  // in `copied`). Only read until copied, and every entry read is checked first: a list handed on as it came
-  // is one whose every entry passed.
+  // What each list holds: its checked features in order. A list whose every entry passed is the given
+  // list itself, narrowed entry by entry by the check; the features at each place are the same either way.
   const held: VehicleFeature[][] = [[], [], [], []];
   // Places of entries that a later entry with the same imei replaces; taken out below, so the common pass,
   // which has none, never copies a list for them.
   const replaced: Set<number>[] = [new Set(), new Set(), new Set(), new Set()];
-  let copied = 0;
   for (let key = 0; key < STATE_KEYS.length; key += 1) {
     const list: unknown = lists[STATE_KEYS[key]];
     if (!Array.isArray(list)) continue;
-    held[key] = list as VehicleFeature[];
-    for (let i = 0; i < list.length; i += 1) {
-      const feature = checkVehicleFeature(list[i], report);
-      if (feature === null) {
-        if ((copied & (1 << key)) === 0) {
-          held[key] = held[key].slice(0, i);
-          copied |= 1 << key;
-        }
-        continue;
-      }
+    const entries: unknown[] = list;
+    const kept: VehicleFeature[] = [];
+    held[key] = kept;
+    const keep = (entry: unknown): entry is VehicleFeature => {
+      const feature = checkVehicleFeature(entry, report);
+      if (feature === null) return false;
       const imei = feature.properties.imei as string;
       const hash = hashImei(imei);
       let slot = hash & mask;
@@ -382,12 +376,20 @@ function checkLists(
         replaced[earlierKey].add(earlierIndex);
         break;
       }
-      const index = (copied & (1 << key)) === 0 ? i : held[key].push(feature) - 1;
+      const index = kept.push(feature) - 1;
       places[slot] = key * PLACE_LIST + index + 1;
       hashes[slot] = hash;
       // Written at the entry's own place, so the values stand where the features do.
       if (keyed !== null) keyed.keys[key][index] = feature.properties[keyed.field];
+      return true;
+    };
+    // Nearly every list passes whole, and is handed on as it came.
+    if (entries.every(keep)) {
+      held[key] = entries;
+      continue;
     }
+    // `every` stopped at the first entry dropped, the one after those kept; the rest are checked on.
+    for (let i = kept.length + 1; i < entries.length; i += 1) keep(entries[i]);
   }
   const checked: Required<VehicleStateLists> = { '0': [], '1': [], '2': [], '3': [] };
   for (let key = 0; key < STATE_KEYS.length; key += 1) {

@@ -46,27 +46,41 @@ function isSound(point: Record<string, unknown>): boolean {
   );
 }
 
-/**
- * Checks every point as `historyPointSchema` would: a point is a record; a position that is not a finite
- * number is cleared to absent, so the point stays and is skipped where positions are read; any other field
- * of the wrong kind breaks the reply, and the first such fault is returned. Null is not absent.
- */
-export function checkHistoryPoints(points: readonly unknown[]): HistoryPointFault | null {
-  for (let index = 0; index < points.length; index += 1) {
-    const fields = points[index];
-    if (!isRecord(fields)) return { index, field: '', message: 'expected object' };
-    if (fields.lat !== undefined && !isNumber(fields.lat)) fields.lat = undefined;
-    if (fields.lng !== undefined && !isNumber(fields.lng)) fields.lng = undefined;
-    if (isSound(fields)) continue;
-    for (const [field, fits, kind] of RULES) {
-      const value = fields[field];
-      if (value !== undefined && !fits(value)) return { index, field, message: `expected ${kind}` };
-    }
+/** Where one point breaks the rules, or null; a position that is not a finite number is cleared first. */
+function pointFault(point: unknown, index: number): HistoryPointFault | null {
+  if (!isRecord(point)) return { index, field: '', message: 'expected object' };
+  if (point.lat !== undefined && !isNumber(point.lat)) point.lat = undefined;
+  if (point.lng !== undefined && !isNumber(point.lng)) point.lng = undefined;
+  if (isSound(point)) return null;
+  for (const [field, fits, kind] of RULES) {
+    const value = point[field];
+    if (value !== undefined && !fits(value)) return { index, field, message: `expected ${kind}` };
   }
   return null;
 }
 
-/** The points once `checkHistoryPoints` found no fault: every field is then of the kind the type says. */
-export function checkedHistoryPoints(points: readonly unknown[]): HistoryPoint[] {
-  return points as HistoryPoint[];
+export type HistoryPointsReading =
+  { points: HistoryPoint[]; fault: null } | { points: null; fault: HistoryPointFault };
+
+/**
+ * Checks every point as `historyPointSchema` would: a point is a record; a position that is not a finite
+ * number is cleared to absent, so the point stays and is skipped where positions are read; any other field
+ * of the wrong kind breaks the reply, and the first such fault is given. Null is not absent. The list that
+ * passes is the one given, each point narrowed by its own check.
+ */
+export function readHistoryPoints(points: unknown[]): HistoryPointsReading {
+  // `every` stops at the first point at fault, so this holds one fault at most.
+  const faults: HistoryPointFault[] = [];
+  const sound = (point: unknown, index: number): point is HistoryPoint => {
+    const fault = pointFault(point, index);
+    if (fault !== null) faults.push(fault);
+    return fault === null;
+  };
+  if (points.every(sound)) return { points, fault: null };
+  return { points: null, fault: faults[0] };
+}
+
+/** The first fault of the points (see `readHistoryPoints`), or null when they all pass. */
+export function checkHistoryPoints(points: unknown[]): HistoryPointFault | null {
+  return readHistoryPoints(points).fault;
 }

@@ -6,7 +6,7 @@
 // The vehicle lists are not checked here: the pass that applies them to the stores checks each vehicle.
 import { z } from 'zod';
 
-import { checkedHistoryPoints, checkHistoryPoints } from './historyPoints';
+import { readHistoryPoints } from './historyPoints';
 import { AREA_ROUTE_TYPE } from './types';
 
 const numberOrText = z.union([z.number(), z.string()]);
@@ -475,19 +475,17 @@ export const reportDataReplySchema = dataReplySchema(z.array(reportRowSchema)).e
   count: z.unknown().optional(),
 });
 
-/** A track's points, read by `checkHistoryPoints` under the rules of `historyPointSchema`, in place. */
+/** A track's points, read by `readHistoryPoints` under the rules of `historyPointSchema`, in place. */
 const historyPointsSchema = z.unknown().transform((value, context) => {
   if (!Array.isArray(value)) {
     context.addIssue({ code: 'custom', message: 'expected array' });
     return z.NEVER;
   }
-  const fault = checkHistoryPoints(value);
-  if (fault !== null) {
-    const path = fault.field === '' ? [fault.index] : [fault.index, fault.field];
-    context.addIssue({ code: 'custom', message: fault.message, path });
-    return z.NEVER;
-  }
-  return checkedHistoryPoints(value);
+  const { points, fault } = readHistoryPoints(value);
+  if (points !== null) return points;
+  const path = fault.field === '' ? [fault.index] : [fault.index, fault.field];
+  context.addIssue({ code: 'custom', message: fault.message, path });
+  return z.NEVER;
 });
 
 export const historyTrackingReplySchema = z.looseObject({

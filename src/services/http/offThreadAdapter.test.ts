@@ -3,7 +3,6 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 
 import { Loading } from '@/components/base/Loading';
-import type { ServerConfig } from '@/config/serverConfig';
 import { serverConfig } from '@/config/serverConfig';
 import { I18n } from '@/i18n';
 import type { JsonOutcome, JsonRequest } from '@/platform/jsonReply';
@@ -26,7 +25,6 @@ jest.mock('@/config/serverConfig', () => {
   const actual = jest.requireActual('@/config/serverConfig');
   return { serverConfig: { ...actual.serverConfig } };
 });
-const config = serverConfig as ServerConfig;
 
 const REFRESH = '/console/auth/refresh_token/';
 
@@ -56,7 +54,8 @@ beforeEach(() => {
   mockOffThread.mockResolvedValue(reply(200, { road: 'off thread' }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setHttpBaseUrl(`${peer.url}/api`);
-  config.consoleUrl = `${peer.url}/console`;
+  // The module is mocked with a copy of its own, which the tests may change.
+  Object.assign(serverConfig, { consoleUrl: `${peer.url}/console` });
   appStore.accessToken = 'old-access';
   appStore.refreshToken = 'old-refresh';
   appStore.statusCode = 200;
@@ -81,7 +80,7 @@ describe('which requests take the road', () => {
       url: `${peer.url}/api/ats/points`,
       method: 'POST',
       body: '{"vehicle":7}',
-      timeoutMs: config.httpTimeout,
+      timeoutMs: serverConfig.httpTimeout,
     });
     // The headers the interceptors set reach the wire as they do on the usual road.
     const usual = peer.requests[0].headers;

@@ -42,8 +42,8 @@ function settle(config: InternalAxiosRequestConfig, reply: JsonReply): AxiosResp
  * An adapter that has `fetchJson` send the request and parse its JSON reply away from the page's main
  * thread. To everything around it (the interceptors, the caller) it answers as the usual road does: the same
  * address, headers, body and time-out go out; a status `validateStatus` refuses rejects with the response;
- * a time-out rejects as ECONNABORTED (ETIMEDOUT when asked for), no answer as ERR_NETWORK, an abort through
- * `signal` as a cancel. A body axios did not serialise to text (a form) takes the usual road.
+ * a time-out rejects with code ECONNABORTED (ETIMEDOUT when asked for), no answer with ERR_NETWORK, and an
+ * abort through `signal` with a cancel. A body axios did not serialise to text (a form) takes the usual road.
  */
 export function offThreadAdapter(
   fetchJson: FetchJsonOffThread,
