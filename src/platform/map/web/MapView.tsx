@@ -98,12 +98,15 @@ function laySources(
   const laid = new Map<string, StagedSource>();
   for (const source of sources) {
     const sourceId = idOf(source.id);
-    const layers = source.layers.map((layer) => ({ ...layerSpec(layer, sourceId, offline), id: idOf(layer.id) }));
+    const layers = source.layers.map((layer) => ({
+      ...layerSpec(layer, sourceId, offline),
+      id: idOf(layer.id),
+    }));
     // Laid once more (the form asked again): the earlier copy goes first.
     for (const layer of layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
     if (map.getSource(sourceId)) map.removeSource(sourceId);
     const engine = toEngineData(source.data, referencedProperties(source.layers.map(layerParts)));
-    map.addSource(sourceId, { type: 'geojson', data: engine.data as GeoJSON.GeoJSON });
+    map.addSource(sourceId, { type: 'geojson', data: engine.data });
     for (const layer of layers) map.addLayer(layer);
     laid.set(sourceId, { origin: source.data, layers });
   }

@@ -79,6 +79,12 @@ function sameExceptCluster(a: SourceOptions, b: SourceOptions): boolean {
  * children's effects running first); data updates go straight to the engine's source, never through a
  * rebuild.
  */
+/** Takes a source laid ahead off the map, with the layers laid over it. */
+function removeStaged(map: EngineMap, id: string, layers: readonly LayerSpecification[]): void {
+  for (const layer of layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
+  if (map.getSource(id)) map.removeSource(id);
+}
+
 export class StyleRegistry {
   private map: EngineMap | null = null;
   private styleReady = false;
@@ -316,11 +322,7 @@ export class StyleRegistry {
     const staged = this.staged;
     if (!staged) return;
     this.staged = null;
-    for (const [id, { layers }] of staged) {
-      if (this.applied.sources.has(id)) continue;
-      for (const layer of layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
-      if (map.getSource(id)) map.removeSource(id);
-    }
+    for (const [id, { layers }] of staged) if (!this.applied.sources.has(id)) removeStaged(map, id, layers);
   }
 
   private flushImages(map: EngineMap): void {
@@ -415,9 +417,7 @@ export class StyleRegistry {
   /** A source of this id laid ahead that this view lays anew: the engine holds one source per id. */
   private dropStagedSource(map: EngineMap, id: string): void {
     const staged = this.staged?.get(id);
-    if (!staged) return;
-    for (const layer of staged.layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
-    if (map.getSource(id)) map.removeSource(id);
+    if (staged) removeStaged(map, id, staged.layers);
   }
 
   private flushLayers(map: EngineMap): void {
