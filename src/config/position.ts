@@ -2,7 +2,8 @@
 // finite number. A real 0 (the equator, the prime meridian) is a position, not "no position".
 export type LngLat = [longitude: number, latitude: number];
 
-const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+/** A longitude or latitude: a finite number. */
+export const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The [longitude, latitude] of a GeoJSON point geometry, or null when either coordinate is missing. */
 export function positionOf(geometry: unknown): LngLat | null {

@@ -5,6 +5,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Loading } from '@/components/base/Loading';
 import { parseDateText } from '@/components/form/dateText';
@@ -161,8 +163,20 @@ async function view(): Promise<void> {
   await waitFor(() => expect(alert.mock.calls.length + mockNavigation.navigate.mock.calls.length).toBe(1));
 }
 
+// A phone's insets, so the ready map's size shows them taken off.
+const INSETS = { top: 20, left: 0, right: 0, bottom: 34 };
+
+function renderForm(): ReturnType<typeof render> {
+  const { width, height } = Dimensions.get('window');
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: INSETS }}>
+      <HistoryTrackingReport />
+    </SafeAreaProvider>,
+  );
+}
+
 async function openForm(labelKey: Parameters<typeof $t>[0] = 'TIME_RANGE.TODAY'): Promise<void> {
-  render(<HistoryTrackingReport />);
+  renderForm();
   await chooseRange(labelKey);
 }
 
@@ -210,7 +224,7 @@ describe('the three requests', () => {
       arrived.push(`answered ${call}`);
       return { body: replies[call] };
     });
-    const { unmount } = render(<HistoryTrackingReport />);
+    const { unmount } = renderForm();
     await chooseRange('TIME_RANGE.TODAY');
     await view();
     expect(arrived).toEqual([
@@ -233,7 +247,7 @@ describe('the three requests', () => {
   });
 
   it('without a chosen range shows ALERT.ERROR and sends nothing', async () => {
-    render(<HistoryTrackingReport />);
+    renderForm();
     await view();
     expect(alertText()).toBe($t('ALERT.ERROR'));
     expect(peer.requests).toHaveLength(0);
@@ -305,6 +319,15 @@ describe('what the map receives', () => {
     expect(sources).toEqual([{ id: 'historyTrack', data: layers.trackLine, layers: [TRACK_LINE_LAYER] }]);
     expect(sources[0].data).toBe(layers.trackLine);
     expect(lay.mock.invocationCallOrder[0]).toBeLessThan(mockNavigation.navigate.mock.invocationCallOrder[0]);
+  });
+
+  it("makes its map ready at the page's map size: the screen less its insets and the page's two bars", async () => {
+    const prepare = jest.spyOn(platformMap, 'prepareMapView');
+    await openForm();
+    const { width, height } = Dimensions.get('window');
+    expect(prepare).toHaveBeenLastCalledWith(
+      expect.objectContaining({ viewSize: { width, height: height - 20 - 34 - 47 - 70 } }),
+    );
   });
 
   it('points without a position are left out of the track, the others keep their order', async () => {
@@ -385,7 +408,7 @@ describe('the bodies', () => {
   });
 
   it('custom: the two inputs show only for this range and are sent as typed, seconds 00', async () => {
-    render(<HistoryTrackingReport />);
+    renderForm();
     expect(screen.queryByTestId('history-start')).toBeNull();
     await chooseRange('TIME_RANGE.SET_DATE_RANGE');
     // The inputs open on today 00:00 and the time the screen opened.
@@ -455,7 +478,7 @@ describe('the selection on entry', () => {
     ['none stays none', [], []],
   ])('%s', async (_case, selected, kept) => {
     liveVehicleStore.selected_imeis = selected;
-    render(<HistoryTrackingReport />);
+    renderForm();
     await settle();
     expect(liveVehicleStore.selected_imeis.map((vehicle) => vehicle.imei)).toEqual(kept);
   });
@@ -528,7 +551,7 @@ describe('against the demo backend', () => {
     const vehicle = travelledYesterday();
     liveVehicleStore.vehicles_lite = [vehicle];
     liveVehicleStore.selected_imeis = [vehicle];
-    render(<HistoryTrackingReport />);
+    renderForm();
     await chooseRange('TIME_RANGE.SET_DATE_RANGE');
     for (const [testID, date] of [
       ['history-start', new Date(2020, 0, 6, 8, 0)],

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateInput } from '@/components/form/DateInput';
 import { formatDateText } from '@/components/form/dateText';
@@ -23,8 +23,8 @@ import { appStore } from '@/stores/RootStores';
 import { queryHistory } from './HistoryTrackingReport/historyQuery';
 import { HISTORY_DATE_FORMAT, timeRanges } from './HistoryTrackingReport/timeRanges';
 import { HISTORY_SOURCES, TRACK_LINE_LAYER } from './HistoryTrackingReportMap/HistoryMapLayers';
-import { historyMapPreparation } from './HistoryTrackingReportMap/mapSetup';
-import { wholeTrackOf } from './HistoryTrackingReportMap/playbackModel';
+import { historyMapPreparation, historyMapSize } from './HistoryTrackingReportMap/mapSetup';
+import { areaRouteFeaturesOf, wholeTrackOf } from './HistoryTrackingReportMap/playbackModel';
 import type { TrackLayers } from './HistoryTrackingReportMap/playbackModel';
 import type { TimeRangeOption } from './HistoryTrackingReport/timeRanges';
 import { ViewButton } from './HistoryTrackingReport/ViewButton';
@@ -118,10 +118,18 @@ export const HistoryTrackingReport = observer(function HistoryTrackingReport(): 
 
   // The playback map this form opens is made ready while the form is up, so that it draws the track at once.
   const mapStyle = appStore.mapStyleURL;
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { width: mapWidth, height: mapHeight } = historyMapSize(screen, insets);
   useEffect(() => {
     const preparation = historyMapPreparation();
-    return prepareMapView({ ...preparation, mapStyle, rehearse: trackRehearsal(preparation.center) });
-  }, [mapStyle]);
+    return prepareMapView({
+      ...preparation,
+      mapStyle,
+      rehearse: trackRehearsal(preparation.center),
+      viewSize: { width: mapWidth, height: mapHeight },
+    });
+  }, [mapStyle, mapWidth, mapHeight]);
 
   const view = async (): Promise<void> => {
     // The overlay covers the form while the requests run; this also holds off a second press on the web.
@@ -148,7 +156,10 @@ export const HistoryTrackingReport = observer(function HistoryTrackingReport(): 
         const { layers } = wholeTrackOf(history);
         if (long) await nextFrame();
         if (!mounted.current) return;
-        await layTrackAhead(layers, mapStyle);
+        const laid = layTrackAhead(layers, mapStyle);
+        // The page's areas and routes are built while the engine's worker takes the track.
+        areaRouteFeaturesOf(outcome.params.areaRouteList);
+        await laid;
         if (!mounted.current) return;
         navigation.navigate('HistoryTrackingReportMap', outcome.params);
       } else showAlert($t(outcome.kind === 'no-record' ? 'ALERT.NO_RECORD_MSG' : 'ALERT.ERROR'));

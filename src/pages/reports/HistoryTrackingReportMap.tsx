@@ -24,7 +24,12 @@ import type { HistoryMapParams } from './HistoryTrackingReport/types';
 import { HistoryMapLayers } from './HistoryTrackingReportMap/HistoryMapLayers';
 import { HistoryMapSettings } from './HistoryTrackingReportMap/HistoryMapSettings';
 import { InfoDialog } from './HistoryTrackingReportMap/InfoDialog';
-import { HISTORY_START_ZOOM, historyMapProps } from './HistoryTrackingReportMap/mapSetup';
+import {
+  HISTORY_HEADER_HEIGHT,
+  HISTORY_START_ZOOM,
+  HISTORY_TOP_BAR_HEIGHT,
+  historyMapProps,
+} from './HistoryTrackingReportMap/mapSetup';
 import type { InfoRow } from './HistoryTrackingReportMap/InfoDialog';
 import { PlaybackSheet } from './HistoryTrackingReportMap/PlaybackSheet';
 import type { PlaybackControls } from './HistoryTrackingReportMap/PlaybackSheet';
@@ -32,7 +37,7 @@ import {
   FIT_MS,
   FIT_PADDING,
   STOP_STATE,
-  areaRouteFeatures,
+  areaRouteFeaturesOf,
   buildTrackLayers,
   playablePoints,
   pointPosition,
@@ -56,8 +61,6 @@ const markerImages = {
   '2': require('@/assets/markers/2_vehicle_android.png'),
   '3': require('@/assets/markers/3_vehicle_android.png'),
 } as const;
-
-const TOP_BAR_HEIGHT = 70;
 
 type HistoryMapRoute = RouteProp<{ HistoryTrackingReportMap: Partial<HistoryMapParams> | undefined }>;
 
@@ -114,7 +117,7 @@ export const HistoryTrackingReportMap = observer(function HistoryTrackingReportM
   const paramsRef = useRef(params);
   const voyages = params?.voyage?.data ?? [];
 
-  const shapes = useMemo(() => areaRouteFeatures(paramsRef.current?.areaRouteList), []);
+  const shapes = useMemo(() => areaRouteFeaturesOf(paramsRef.current?.areaRouteList), []);
   // The first render already holds the whole track, built once per list: its source is then the one the
   // form laid on the ready map, which the map takes over with its tiles (and without a laid one, the track
   // goes to the engine at the mount, not after a round trip with an empty list). The list is installed in
@@ -318,7 +321,8 @@ export const HistoryTrackingReportMap = observer(function HistoryTrackingReportM
           onDidFinishRenderingFully={onRendered}
         >
           <Camera ref={cameraRef} center={start} zoom={HISTORY_START_ZOOM} />
-          <MapImages images={markerImages} />
+          {/* The marker's images, with the marker: a frame after the track. */}
+          {opened === OPENING.map ? null : <MapImages images={markerImages} />}
           <HistoryMapLayers
             shapes={shapes}
             layers={layers}
@@ -353,6 +357,7 @@ export default HistoryTrackingReportMap;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.wb },
   header: {
+    minHeight: HISTORY_HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -362,7 +367,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginStart: 8, color: 'white', fontSize: 16, fontWeight: '600' },
   body: { flex: 1 },
   topBar: {
-    height: TOP_BAR_HEIGHT,
+    height: HISTORY_TOP_BAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

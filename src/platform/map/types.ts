@@ -87,6 +87,12 @@ export type PrepareMapViewOptions = Pick<
    * again, so the view's first frame with such layers is not slowed by the engine's first use of them.
    */
   rehearse?: readonly PreparedSource[];
+  /**
+   * The size the view will have, in CSS pixels, where the screen can tell ahead: the map is built at it, so
+   * the view takes it without resizing. Once a view has taken such a map, the next is built at that view's
+   * size instead.
+   */
+  viewSize?: { width: number; height: number };
 };
 
 /**

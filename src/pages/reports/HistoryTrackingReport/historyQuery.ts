@@ -1,4 +1,4 @@
-import { positionOf } from '@/config/position';
+import { isCoordinate } from '@/config/position';
 import { AreaRouteService, ReportService } from '@/services';
 import { AREA_ROUTE_QUERY_TYPES } from '@/services/types';
 import type {
@@ -76,7 +76,7 @@ export function pointsBody(span: TimeSpan, vehicle: VehicleLite | undefined): Hi
 }
 
 const isPlaced = (point: HistoryPoint): point is PlacedHistoryPoint =>
-  positionOf({ coordinates: [point.lng, point.lat] }) !== null;
+  isCoordinate(point.lng) && isCoordinate(point.lat);
 
 // Each request waits for the previous reply: each needs the overlay to itself, and a failure must leave
 // the later ones unsent.

@@ -66,3 +66,44 @@ describe('buildTrackLayers: stop points', () => {
     expect(layers.track).toHaveLength(2);
   });
 });
+
+describe('buildTrackLayers: the line', () => {
+  const lineOf = (rows: readonly Row[]): unknown =>
+    buildTrackLayers(points(rows)).trackLine.features.map((feature) =>
+      feature.geometry.type === 'LineString' ? feature.geometry.coordinates : feature.geometry.type,
+    );
+
+  it.each<[string, Row[], unknown]>([
+    [
+      'a run of one position is passed once, a later return to it again',
+      [
+        [0, 29, 41, 'a'],
+        [1, 29.1, 41, 'b'],
+        [1, 29.1, 41, 'c'],
+        [2, 29.1, 41, 'd'],
+        [0, 29.2, 41, 'e'],
+        [0, 29.1, 41, 'f'],
+      ],
+      [
+        [
+          [29, 41],
+          [29.1, 41],
+          [29.2, 41],
+          [29.1, 41],
+        ],
+      ],
+    ],
+    [
+      'a vehicle that never moved makes no line',
+      [
+        [1, 29, 41, 'a'],
+        [1, 29, 41, 'b'],
+      ],
+      [],
+    ],
+  ])('%s', (_name, rows, line) => {
+    expect(lineOf(rows)).toEqual(line);
+    // Every point is still there to be played.
+    expect(buildTrackLayers(points(rows)).track).toHaveLength(rows.length);
+  });
+});

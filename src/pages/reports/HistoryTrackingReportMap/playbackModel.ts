@@ -2,6 +2,7 @@ import { bbox } from '@turf/bbox';
 import { circle } from '@turf/circle';
 
 import { getTimeStampWithHour } from '@/config/functions';
+import { isCoordinate } from '@/config/position';
 import type { LngLat } from '@/config/position';
 import type { MapPadding } from '@/platform/map';
 import type { AreaRouteRecord, HistoryPoint, VoyageRecord } from '@/services/types';
@@ -9,8 +10,6 @@ import { AREA_ROUTE_TYPE } from '@/services/types';
 
 // What the history map draws, built from the replies once per point list; playback itself only swaps the
 // one-feature marker collection.
-
-const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** [lng, lat] of a recorded point, or null when either is missing. */
 export function pointPosition(point: HistoryPoint | undefined): LngLat | null {
@@ -20,7 +19,7 @@ export function pointPosition(point: HistoryPoint | undefined): LngLat | null {
 
 /** The points that can be played: a point without a position could neither be drawn nor followed. */
 export function playablePoints(points: readonly HistoryPoint[] | undefined): HistoryPoint[] {
-  return (points ?? []).filter((point) => pointPosition(point) !== null);
+  return (points ?? []).filter((point) => isCoordinate(point.lng) && isCoordinate(point.lat));
 }
 
 export const STOP_STATE = { parking: 1, idling: 2 } as const;
@@ -28,7 +27,10 @@ export const STOP_STATE = { parking: 1, idling: 2 } as const;
 export type TrackLayers = {
   /** The positions of all points, in list order. */
   track: LngLat[];
-  /** One line through the track; empty below two positions, which make no line. */
+  /**
+   * One line through the track, each run of one position in it once; empty below two distinct positions,
+   * which make no line.
+   */
   trackLine: GeoJSON.FeatureCollection;
   /** The parking and idling points in one collection; the layers tell them apart by `state`. */
   stopPoints: GeoJSON.FeatureCollection;
@@ -64,11 +66,16 @@ function stopPointFeature(point: HistoryPoint, at: LngLat): GeoJSON.Feature {
  */
 export function buildTrackLayers(points: readonly HistoryPoint[]): TrackLayers {
   const track: LngLat[] = [];
+  // A standing vehicle reports the same position again and again: the line goes through it once, as the
+  // engine would draw it anyway, and the engine's worker gets no repeats to copy and cut.
+  const line: LngLat[] = [];
   const stops: GeoJSON.Feature[] = [];
   let previous: { state: HistoryPoint['state']; at: LngLat; stop: boolean } | null = null;
   for (const point of points) {
     const at = pointPosition(point);
     if (!at) continue;
+    const last = line[line.length - 1];
+    if (!last || last[0] !== at[0] || last[1] !== at[1]) line.push(at);
     const stop = point.state === STOP_STATE.idling || point.state === STOP_STATE.parking;
     if (stop) {
       const sameRun =
@@ -86,9 +93,9 @@ export function buildTrackLayers(points: readonly HistoryPoint[]): TrackLayers {
   const trackLine: GeoJSON.FeatureCollection = {
     type: 'FeatureCollection',
     features:
-      track.length < 2
+      line.length < 2
         ? []
-        : [{ type: 'Feature', geometry: { type: 'LineString', coordinates: track }, properties: {} }],
+        : [{ type: 'Feature', geometry: { type: 'LineString', coordinates: line }, properties: {} }],
   };
   return { track, trackLine, stopPoints: { type: 'FeatureCollection', features: stops } };
 }
@@ -181,6 +188,21 @@ export function areaRouteFeatures(records: readonly AreaRouteRecord[] | undefine
     areas: { type: 'FeatureCollection', features: areas },
     routes: { type: 'FeatureCollection', features: routes },
   };
+}
+
+const shapeLists = new WeakMap<readonly AreaRouteRecord[], AreaRouteFeatures>();
+
+/**
+ * The areas and routes of one reply's list, built once per list object: the query form builds them while
+ * the track's tiles load, and the page opens on the same features.
+ */
+export function areaRouteFeaturesOf(records: readonly AreaRouteRecord[] | undefined): AreaRouteFeatures {
+  if (!records) return areaRouteFeatures(records);
+  const known = shapeLists.get(records);
+  if (known) return known;
+  const shapes = areaRouteFeatures(records);
+  shapeLists.set(records, shapes);
+  return shapes;
 }
 
 export const FIT_PADDING: MapPadding = { top: 50, right: 50, bottom: 400, left: 50 };

@@ -29,6 +29,17 @@ function move(map: EngineMap, stop: CameraStop): void {
   }
 }
 
+/** Whether the engine map looks exactly at the given values already: a jump there would change nothing. */
+export function looksAt(map: EngineMap, stop: CameraStop): boolean {
+  const { lng, lat } = map.getCenter();
+  return (
+    (stop.center === undefined || (stop.center[0] === lng && stop.center[1] === lat)) &&
+    (stop.zoom === undefined || stop.zoom === map.getZoom()) &&
+    (stop.bearing === undefined || stop.bearing === map.getBearing()) &&
+    (stop.pitch === undefined || stop.pitch === map.getPitch())
+  );
+}
+
 export function Camera({
   ref,
   center,
@@ -60,9 +71,10 @@ export function Camera({
       animation: animationMode,
     };
     if (appliedTo.current !== map) {
-      // First values on this engine map: no animation from wherever the engine started.
+      // First values on this engine map: no animation from wherever the engine started, and no move at
+      // all for a map that looks there already (one laid ahead at this view).
       appliedTo.current = map;
-      move(map, { ...stop, duration: 0 });
+      if (!looksAt(map, stop)) move(map, { ...stop, duration: 0 });
       return;
     }
     move(map, stop);

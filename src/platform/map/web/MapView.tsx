@@ -19,6 +19,7 @@ import type {
   VisibleBounds,
 } from '../types';
 import { useLatest } from '../useLatest';
+import { looksAt } from './Camera';
 import { announceEngineMap } from './engineMaps';
 import { ensureRtlTextPlugin, maplibregl } from './engine';
 import type { EngineMap, MapMouseEvent, MapTouchEvent, StyleSpecification } from './engine';
@@ -26,7 +27,7 @@ import { layerParts, layerSpec } from './Layer';
 import { MapContext, type MapContextValue, type PressTarget } from './MapContext';
 import { StyleRegistry } from './StyleRegistry';
 import { skipTransparentSky } from './transparentSky';
-import { holdWarmMap, stageOnWarmMap, takeWarmMap, type StagedSource } from './warmMaps';
+import { holdWarmMap, stageOnWarmMap, takeWarmMap, type StagedSource, type StagedSources } from './warmMaps';
 
 function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
@@ -121,7 +122,7 @@ const rehearsalId = (id: string): string => `rehearsal:${id}`;
  * The `rehearse` sources are drawn on it once and taken away, so their layers draw at full speed at once.
  */
 export function prepareMapView(options: PrepareMapViewOptions): () => void {
-  const { center, zoom, symbolFadeMs, rehearse = [] } = options;
+  const { center, zoom, symbolFadeMs, rehearse = [], viewSize } = options;
   const { resolved, accessToken, key } = warmSetup(options);
   const rehearsal =
     rehearse.length === 0
@@ -143,6 +144,7 @@ export function prepareMapView(options: PrepareMapViewOptions): () => void {
         token: () => accessToken,
       }),
     rehearsal,
+    viewSize,
   );
 }
 
@@ -164,6 +166,13 @@ export function prepareMapSources(
     return laySources(map, sources, resolved.offline);
   };
   return stageOnWarmMap(key, lay, withinMs);
+}
+
+/** Whether sources were laid ahead on a taken map and all their tiles in view are loaded. */
+function stagedInView(map: EngineMap, staged: StagedSources): boolean {
+  if (staged.size === 0) return false;
+  for (const id of staged.keys()) if (!map.getSource(id) || !map.isSourceLoaded(id)) return false;
+  return true;
 }
 
 function bounds(map: EngineMap): VisibleBounds {
@@ -289,7 +298,8 @@ export function MapView({
     };
     // A warm map asks with the token it was built for, which is part of its key.
     const taken = takeWarmMap(warmKey(resolvedRef.current, accessToken, symbolFadeMs), container);
-    if (taken) taken.map.jumpTo(camera);
+    // A map laid ahead looks there already; jumping anyway would work out its whole view again.
+    if (taken && !looksAt(taken.map, camera)) taken.map.jumpTo(camera);
     const engine =
       taken?.map ??
       createEngine(container, {
@@ -306,10 +316,11 @@ export function MapView({
     engine.on('style.load', styleLoaded);
     // A warm map's style may have loaded before this view took it. Its sources and layers are then laid
     // here, and one frame drawn at once asks the worker for their tiles a frame sooner than the next
-    // animation frame would.
+    // animation frame would; unless the sources laid ahead have their tiles in, when that frame would
+    // only hold up the page's first frame, which draws them.
     if (taken?.styleLoaded) {
       styleLoaded();
-      engine.redraw();
+      if (!stagedInView(engine, taken.staged)) engine.redraw();
     }
     engine.on('click', (e: MapMouseEvent) => {
       const event = pressEvent(e);

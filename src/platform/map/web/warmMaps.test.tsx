@@ -167,11 +167,16 @@ describe('sources laid on the warm map ahead of its view', () => {
     expect(laid?.data).toMatchObject({ features: [{ geometry: track.features[0].geometry }] });
     expect(warm.getLayersOrder()).toEqual(['track-line']);
 
+    warm.redraw.mockClear();
     const screen = render(<TrackMap fade={0} />, { createNodeMock });
     await flush();
     expect(warm.getSource('track')).toBe(laid);
     expect(laid?.setData).not.toHaveBeenCalled();
     expect(warm.getLayersOrder()).toEqual(['track-line']);
+    // Its tiles are in: no frame is drawn ahead of the page's own, which draws them; and the map looks
+    // where the view's camera does already, so it is not moved again.
+    expect(warm.redraw).not.toHaveBeenCalled();
+    expect(warm.jumpTo).toHaveBeenCalledTimes(1);
     screen.unmount();
   });
 
@@ -367,6 +372,41 @@ describe('the size of the warm map', () => {
       await takeAndLeave();
       expect(taken.resize).toHaveBeenCalledTimes(1);
       act(() => jest.advanceTimersByTime(300));
+      expect(made[made.length - 1].style.cssText).toContain('width:390px;height:700px');
+    } finally {
+      page.document.createElement = createElement;
+      jest.useRealTimers();
+    }
+  });
+
+  it('is the size its holder expects until a view has taken one, then that view’s', async () => {
+    jest.useFakeTimers();
+    const made: Sized[] = [];
+    const createElement = page.document.createElement;
+    page.document.createElement = () => {
+      made.push({ ...element(), clientWidth: 400, clientHeight: 300 });
+      return made[made.length - 1];
+    };
+    try {
+      // Settings no view of this file has taken yet.
+      const release = prepareMapView({
+        ...settings,
+        symbolFadeMs: 5,
+        center: [32.8, 39.9],
+        zoom: 12,
+        viewSize: { width: 400, height: 300 },
+      });
+      releases.push(release);
+      expect(made[0].style.cssText).toContain('width:400px;height:300px');
+      // The view turns out another size: the map is resized to it once.
+      const taken = fakeMaps[fakeMaps.length - 1];
+      Object.assign(made[made.length - 1], { clientWidth: 390, clientHeight: 700 });
+      const screen = render(<TrackMap fade={5} />, { createNodeMock });
+      await act(async () => undefined);
+      expect(taken.resize).toHaveBeenCalledTimes(1);
+      screen.unmount();
+      act(() => jest.advanceTimersByTime(300));
+      // And the next map is built at the view's size, not the expected one.
       expect(made[made.length - 1].style.cssText).toContain('width:390px;height:700px');
     } finally {
       page.document.createElement = createElement;

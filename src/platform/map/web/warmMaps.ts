@@ -33,9 +33,13 @@ type Warm = {
  */
 export type Rehearsal = (map: EngineMap) => { sources: string[]; layers: string[] };
 
+type Size = { width: number; height: number };
+
 type Hold = {
   create: (container: HTMLDivElement) => EngineMap;
   rehearsal: Rehearsal | null;
+  /** The size its holder expects the view to have (see `holdWarmMap`). */
+  viewSize: Size | null;
   holders: number;
   warm: Warm | null;
   rebuild: ReturnType<typeof setTimeout> | null;
@@ -47,7 +51,7 @@ const holds = new Map<string, Hold>();
  * The size of the last view that took a map of each key, in CSS pixels, kept after its hold has gone: the
  * next map of that key is built at that size.
  */
-const takerSizes = new Map<string, { width: number; height: number }>();
+const takerSizes = new Map<string, Size>();
 
 /** After a taker has gone: its leaving slide runs first. */
 const REBUILD_MS = 300;
@@ -56,7 +60,7 @@ const HIDDEN = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:non
 
 function build(key: string, hold: Hold): Warm {
   const container = document.createElement('div');
-  const size = takerSizes.get(key);
+  const size = takerSizes.get(key) ?? hold.viewSize;
   container.style.cssText = `${HIDDEN};${
     size ? `width:${size.width}px;height:${size.height}px` : 'width:100vw;height:100vh'
   }`;
@@ -133,16 +137,18 @@ function drop(warm: Warm): void {
 /**
  * Keeps a warm map for `key` (the settings a view derives it from) until the returned release; `create`
  * builds the engine map in a given container, and each warm map built runs `rehearsal` once its base map is
- * in.
+ * in. A map is built at the size of the last view that took one of this key, else at `viewSize`, the size
+ * the holder expects its view to have, else at the window's.
  */
 export function holdWarmMap(
   key: string,
   create: (container: HTMLDivElement) => EngineMap,
   rehearsal: Rehearsal | null = null,
+  viewSize: Size | null = null,
 ): () => void {
   // The engine's worker and its shared resources come up at once, before the first map needs them.
   maplibregl.prewarm();
-  const hold = holds.get(key) ?? { create, rehearsal, holders: 0, warm: null, rebuild: null };
+  const hold = holds.get(key) ?? { create, rehearsal, viewSize, holders: 0, warm: null, rebuild: null };
   holds.set(key, hold);
   hold.holders += 1;
   hold.warm ??= build(key, hold);
