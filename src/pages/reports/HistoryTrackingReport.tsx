@@ -24,7 +24,7 @@ import { queryHistory } from './HistoryTrackingReport/historyQuery';
 import { HISTORY_DATE_FORMAT, timeRanges } from './HistoryTrackingReport/timeRanges';
 import { HISTORY_SOURCES, TRACK_LINE_LAYER } from './HistoryTrackingReportMap/HistoryMapLayers';
 import { historyMapPreparation, historyMapSize } from './HistoryTrackingReportMap/mapSetup';
-import { areaRouteFeaturesOf, wholeTrackOf } from './HistoryTrackingReportMap/playbackModel';
+import { wholeTrackOf } from './HistoryTrackingReportMap/playbackModel';
 import type { TrackLayers } from './HistoryTrackingReportMap/playbackModel';
 import type { TimeRangeOption } from './HistoryTrackingReport/timeRanges';
 import { ViewButton } from './HistoryTrackingReport/ViewButton';
@@ -156,10 +156,7 @@ export const HistoryTrackingReport = observer(function HistoryTrackingReport(): 
         const { layers } = wholeTrackOf(history);
         if (long) await nextFrame();
         if (!mounted.current) return;
-        const laid = layTrackAhead(layers, mapStyle);
-        // The page's areas and routes are built while the engine's worker takes the track.
-        areaRouteFeaturesOf(outcome.params.areaRouteList);
-        await laid;
+        await layTrackAhead(layers, mapStyle);
         if (!mounted.current) return;
         navigation.navigate('HistoryTrackingReportMap', outcome.params);
       } else showAlert($t(outcome.kind === 'no-record' ? 'ALERT.NO_RECORD_MSG' : 'ALERT.ERROR'));

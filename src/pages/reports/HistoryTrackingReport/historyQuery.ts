@@ -11,6 +11,8 @@ import type {
 } from '@/services/types';
 import { historyStore } from '@/stores/RootStores';
 
+import { areaRouteFeaturesOf } from '../HistoryTrackingReportMap/playbackModel';
+
 import { rangeSpan, spanDateText } from './timeRanges';
 import type { RangeCode, TimeSpan } from './timeRanges';
 import type { HistoryMapParams, PlacedHistoryPoint } from './types';
@@ -82,6 +84,9 @@ const isPlaced = (point: HistoryPoint): point is PlacedHistoryPoint =>
 // the later ones unsent.
 async function fetchInOrder(span: TimeSpan, input: HistoryQueryInput) {
   const areaReply = await areaService.getArea(input.fleetId, areasQuery());
+  // The map's areas and routes are built while the other two replies are on their way; the map opens on
+  // the same list, and on the features built from it.
+  areaRouteFeaturesOf(areaReply.data);
   const voyageReply = await reportService.getVoyageData(voyageBody(span, input.vehicle, input.fleetId));
   const pointsReply = await reportService.getHistoryTrackingData(pointsBody(span, input.vehicle));
   return { areaReply, voyageReply, pointsReply };
