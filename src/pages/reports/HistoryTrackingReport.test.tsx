@@ -29,8 +29,8 @@ import { signIn } from '../../../server/testing/client';
 import { HistoryTrackingReport } from './HistoryTrackingReport';
 import { areasQuery } from './HistoryTrackingReport/historyQuery';
 import type { HistoryMapParams } from './HistoryTrackingReport/types';
-import { TRACK_LINE_LAYER, areaFillLayer } from './HistoryTrackingReportMap/HistoryMapLayers';
-import { areaRouteFeaturesOf, wholeTrackOf } from './HistoryTrackingReportMap/playbackModel';
+import { TRACK_LINE_LAYER } from './HistoryTrackingReportMap/HistoryMapLayers';
+import { wholeTrackOf } from './HistoryTrackingReportMap/playbackModel';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/memorySecureStore'));
 jest.mock('react-native-keyboard-controller', () =>
@@ -306,24 +306,18 @@ describe('what the map receives', () => {
     expect(params.areaRouteList).toEqual([expect.objectContaining({ id: 5, type: 2, radius: 300 })]);
   });
 
-  it('its areas and track are laid on the ready map before it opens, from the very lists the map is handed', async () => {
+  it('its track is laid on the ready map before it opens, from the very list the map is handed', async () => {
     const lay = jest.spyOn(platformMap, 'prepareMapSources');
     await openForm();
     await view();
     const params = mapParams();
     expect(lay).toHaveBeenCalledTimes(1);
     const [options, sources] = lay.mock.calls[0];
-    // The page opens on the same objects (built once per list), so its map takes the laid sources over,
-    // in the page's order: the areas below the track. The reply holds one circle area and no route.
+    // The page opens on the same layers object (built once per list), so its map takes the laid track over.
     const { layers } = wholeTrackOf(params.data.history);
-    const shapes = areaRouteFeaturesOf(params.areaRouteList);
     expect(options).toMatchObject({ center: layers.track[0], zoom: 12 });
-    expect(sources).toEqual([
-      { id: 'historyAreas', data: shapes.areas, layers: [areaFillLayer(appStore.isVisiblePolygon)] },
-      { id: 'historyTrack', data: layers.trackLine, layers: [TRACK_LINE_LAYER] },
-    ]);
-    expect(sources[0].data).toBe(shapes.areas);
-    expect(sources[1].data).toBe(layers.trackLine);
+    expect(sources).toEqual([{ id: 'historyTrack', data: layers.trackLine, layers: [TRACK_LINE_LAYER] }]);
+    expect(sources[0].data).toBe(layers.trackLine);
     expect(lay.mock.invocationCallOrder[0]).toBeLessThan(mockNavigation.navigate.mock.invocationCallOrder[0]);
   });
 

@@ -22,15 +22,10 @@ import { appStore } from '@/stores/RootStores';
 
 import { queryHistory } from './HistoryTrackingReport/historyQuery';
 import { HISTORY_DATE_FORMAT, timeRanges } from './HistoryTrackingReport/timeRanges';
-import {
-  HISTORY_SOURCES,
-  TRACK_LINE_LAYER,
-  areaFillLayer,
-  routeLineLayer,
-} from './HistoryTrackingReportMap/HistoryMapLayers';
+import { HISTORY_SOURCES, TRACK_LINE_LAYER } from './HistoryTrackingReportMap/HistoryMapLayers';
 import { historyMapPreparation, historyMapSize } from './HistoryTrackingReportMap/mapSetup';
-import { areaRouteFeaturesOf, wholeTrackOf } from './HistoryTrackingReportMap/playbackModel';
-import type { AreaRouteFeatures, TrackLayers } from './HistoryTrackingReportMap/playbackModel';
+import { wholeTrackOf } from './HistoryTrackingReportMap/playbackModel';
+import type { TrackLayers } from './HistoryTrackingReportMap/playbackModel';
 import type { TimeRangeOption } from './HistoryTrackingReport/timeRanges';
 import { ViewButton } from './HistoryTrackingReport/ViewButton';
 
@@ -60,30 +55,17 @@ const LONG_TRACK_POINTS = 20000;
 const nextFrame = (): Promise<void> => new Promise((resolve) => afterNextFrame(resolve));
 
 /**
- * Lays the fleet's areas and routes and the reply's track on the ready map, where the page opens, as the
- * page draws them (the same objects, the same layers, in its order), and resolves once their tiles are in
- * (see TRACK_AHEAD_MS).
+ * Lays the reply's track on the ready map, where the page opens, and resolves once its tiles are in (see
+ * TRACK_AHEAD_MS).
  */
-function layTrackAhead(layers: TrackLayers, shapes: AreaRouteFeatures, mapStyle: string): Promise<void> {
+function layTrackAhead(layers: TrackLayers, mapStyle: string): Promise<void> {
   const start = layers.track[0];
   if (!start) return Promise.resolve();
-  const sources: PreparedSource[] = [];
-  if (shapes.areas.features.length > 0) {
-    sources.push({
-      id: HISTORY_SOURCES.areas,
-      data: shapes.areas,
-      layers: [areaFillLayer(appStore.isVisiblePolygon)],
-    });
-  }
-  if (shapes.routes.features.length > 0) {
-    sources.push({
-      id: HISTORY_SOURCES.routes,
-      data: shapes.routes,
-      layers: [routeLineLayer(appStore.isVisibleRoute)],
-    });
-  }
-  sources.push({ id: HISTORY_SOURCES.track, data: layers.trackLine, layers: [TRACK_LINE_LAYER] });
-  return prepareMapSources({ ...historyMapPreparation(start), mapStyle }, sources, TRACK_AHEAD_MS);
+  return prepareMapSources(
+    { ...historyMapPreparation(start), mapStyle },
+    [{ id: HISTORY_SOURCES.track, data: layers.trackLine, layers: [TRACK_LINE_LAYER] }],
+    TRACK_AHEAD_MS,
+  );
 }
 
 /**
@@ -174,7 +156,7 @@ export const HistoryTrackingReport = observer(function HistoryTrackingReport(): 
         const { layers } = wholeTrackOf(history);
         if (long) await nextFrame();
         if (!mounted.current) return;
-        await layTrackAhead(layers, areaRouteFeaturesOf(outcome.params.areaRouteList), mapStyle);
+        await layTrackAhead(layers, mapStyle);
         if (!mounted.current) return;
         navigation.navigate('HistoryTrackingReportMap', outcome.params);
       } else showAlert($t(outcome.kind === 'no-record' ? 'ALERT.NO_RECORD_MSG' : 'ALERT.ERROR'));

@@ -20,24 +20,6 @@ export const HISTORY_SOURCES = {
 const visibility = (shown: boolean): 'visible' | 'none' => (shown ? 'visible' : 'none');
 const ROUND = { 'line-cap': 'round', 'line-join': 'round' } as const;
 
-/**
- * The areas' fill and the routes' line, as the switches have them: the query form lays them ahead with the
- * track, so they are shared.
- */
-export const areaFillLayer = (shown: boolean): LayerProps => ({
-  id: 'historyAreaFill',
-  type: 'fill',
-  paint: { 'fill-color': 'blue', 'fill-opacity': 0.4 },
-  layout: { visibility: visibility(shown) },
-});
-
-export const routeLineLayer = (shown: boolean): LayerProps => ({
-  id: 'historyRouteLine',
-  type: 'line',
-  paint: { 'line-color': 'green', 'line-width': 1.5 },
-  layout: { ...ROUND, visibility: visibility(shown) },
-});
-
 /** The track's line; the query form lays it ahead on the map the page takes over, so it is shared. */
 export const TRACK_LINE_LAYER: LayerProps = {
   id: 'historyTrackLine',
@@ -111,12 +93,22 @@ export const HistoryMapLayers = observer(function HistoryMapLayers({
     <>
       {shapes.areas.features.length > 0 ? (
         <GeoJSONSource id={HISTORY_SOURCES.areas} data={shapes.areas} onPress={onPressShape}>
-          <Layer {...areaFillLayer(appStore.isVisiblePolygon)} />
+          <Layer
+            id="historyAreaFill"
+            type="fill"
+            paint={{ 'fill-color': 'blue', 'fill-opacity': 0.4 }}
+            layout={{ visibility: visibility(appStore.isVisiblePolygon) }}
+          />
         </GeoJSONSource>
       ) : null}
       {shapes.routes.features.length > 0 ? (
         <GeoJSONSource id={HISTORY_SOURCES.routes} data={shapes.routes} onPress={onPressShape}>
-          <Layer {...routeLineLayer(appStore.isVisibleRoute)} />
+          <Layer
+            id="historyRouteLine"
+            type="line"
+            paint={{ 'line-color': 'green', 'line-width': 1.5 }}
+            layout={{ ...ROUND, visibility: visibility(appStore.isVisibleRoute) }}
+          />
         </GeoJSONSource>
       ) : null}
       <GeoJSONSource id={HISTORY_SOURCES.track} data={layers.trackLine}>
