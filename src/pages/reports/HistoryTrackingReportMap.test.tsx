@@ -459,6 +459,12 @@ describe('history playback: what the map draws', () => {
     // 0.5 km north of the centre is 0.0045° of latitude.
     expect(Math.max(...ring.map(([, lat]) => lat)) - 41).toBeCloseTo(0.0045, 4);
     expect(features(map, 'historyRoutes').map((f) => f.geometry.type)).toEqual(['LineString']);
+    // Added after the track's first frame, they still lie below it.
+    expect(map.getLayersOrder().slice(0, 3)).toEqual([
+      'historyAreaFill',
+      'historyRouteLine',
+      'historyTrackLine',
+    ]);
     expect(map.getLayer('historyAreaFill')?.layout).toMatchObject({ visibility: 'visible' });
     expect(map.getLayer('historyRouteLine')?.layout).toMatchObject({ visibility: 'none' });
 

@@ -127,8 +127,8 @@ export const HistoryTrackingReportMap = observer(function HistoryTrackingReportM
   const [layers, setLayers] = useState<TrackLayers>(whole.layers);
   const [totalKm, setTotalKm] = useState(whole.totalKm);
   // The page opens in three tasks, each after the frame of the one before, so no one of them is long: the
-  // map with its track (the form had its tiles loaded ahead) and the top bar; then the marker and the stop
-  // points; then the sheet, the dialog and the map type button.
+  // map with its track (the form had its tiles loaded ahead) and the top bar; then the areas, the routes,
+  // the marker and the stop points; then the sheet, the dialog and the map type button.
   const [opened, setOpened] = useState<OpeningStep>(OPENING.map);
   const [selectedIndex, setSelectedIndex] = useState(ALL_VOYAGES);
   const [sheetUp, setSheetUp] = useState(false);
@@ -326,7 +326,7 @@ export const HistoryTrackingReportMap = observer(function HistoryTrackingReportM
           <HistoryMapLayers
             shapes={shapes}
             layers={layers}
-            withPoints={opened !== OPENING.map}
+            complete={opened !== OPENING.map}
             onPressShape={showAreaInfo}
             onPressStopPoint={showPointInfo}
           />

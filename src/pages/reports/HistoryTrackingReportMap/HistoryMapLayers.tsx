@@ -42,8 +42,11 @@ const VehicleSource = observer(function VehicleSource(): React.JSX.Element {
 export type HistoryMapLayersProps = {
   shapes: AreaRouteFeatures;
   layers: TrackLayers;
-  /** Whether the marker and the stop points are drawn yet; the page adds them after its first frame. */
-  withPoints: boolean;
+  /**
+   * Whether all six layers are drawn yet: the page opens on the track alone and adds the areas, the routes,
+   * the marker and the stop points after its first frame.
+   */
+  complete: boolean;
   onPressShape: (event: SourcePressEvent) => void;
   onPressStopPoint: (event: SourcePressEvent) => void;
 };
@@ -85,37 +88,40 @@ function StopPointLayer({
 export const HistoryMapLayers = observer(function HistoryMapLayers({
   shapes,
   layers,
-  withPoints,
+  complete,
   onPressShape,
   onPressStopPoint,
 }: HistoryMapLayersProps): React.JSX.Element {
   return (
     <>
-      {shapes.areas.features.length > 0 ? (
+      {/* Added after the track, they go below it. */}
+      {complete && shapes.areas.features.length > 0 ? (
         <GeoJSONSource id={HISTORY_SOURCES.areas} data={shapes.areas} onPress={onPressShape}>
           <Layer
             id="historyAreaFill"
             type="fill"
             paint={{ 'fill-color': 'blue', 'fill-opacity': 0.4 }}
             layout={{ visibility: visibility(appStore.isVisiblePolygon) }}
+            beforeId={TRACK_LINE_LAYER.id}
           />
         </GeoJSONSource>
       ) : null}
-      {shapes.routes.features.length > 0 ? (
+      {complete && shapes.routes.features.length > 0 ? (
         <GeoJSONSource id={HISTORY_SOURCES.routes} data={shapes.routes} onPress={onPressShape}>
           <Layer
             id="historyRouteLine"
             type="line"
             paint={{ 'line-color': 'green', 'line-width': 1.5 }}
             layout={{ ...ROUND, visibility: visibility(appStore.isVisibleRoute) }}
+            beforeId={TRACK_LINE_LAYER.id}
           />
         </GeoJSONSource>
       ) : null}
       <GeoJSONSource id={HISTORY_SOURCES.track} data={layers.trackLine}>
         <Layer {...TRACK_LINE_LAYER} />
       </GeoJSONSource>
-      {withPoints ? <VehicleSource /> : null}
-      {withPoints ? (
+      {complete ? <VehicleSource /> : null}
+      {complete ? (
         <GeoJSONSource id={HISTORY_SOURCES.stopPoints} data={layers.stopPoints} onPress={onPressStopPoint}>
           <StopPointLayer
             id="historyIdlingPoints"
