@@ -194,7 +194,7 @@ const shapeLists = new WeakMap<readonly AreaRouteRecord[], AreaRouteFeatures>();
 
 /**
  * The areas and routes of one reply's list, built once per list object: the query form builds them while
- * the track's tiles load, and the page opens on the same features.
+ * its other replies are on their way, and the page opens on the same features.
  */
 export function areaRouteFeaturesOf(records: readonly AreaRouteRecord[] | undefined): AreaRouteFeatures {
   if (!records) return areaRouteFeatures(records);
