@@ -27,7 +27,15 @@ import { layerParts, layerSpec } from './Layer';
 import { MapContext, type MapContextValue, type PressTarget } from './MapContext';
 import { StyleRegistry } from './StyleRegistry';
 import { skipTransparentSky } from './transparentSky';
-import { holdWarmMap, stageOnWarmMap, takeWarmMap, type StagedSource, type StagedSources } from './warmMaps';
+import {
+  holdWarmMap,
+  removeStaged,
+  sourcesLoaded,
+  stageOnWarmMap,
+  takeWarmMap,
+  type StagedSource,
+  type StagedSources,
+} from './warmMaps';
 
 function origin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
@@ -104,8 +112,7 @@ function laySources(
       id: idOf(layer.id),
     }));
     // Laid once more (the form asked again): the earlier copy goes first.
-    for (const layer of layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
-    if (map.getSource(sourceId)) map.removeSource(sourceId);
+    removeStaged(map, sourceId, layers);
     const engine = toEngineData(source.data, referencedProperties(source.layers.map(layerParts)));
     map.addSource(sourceId, { type: 'geojson', data: engine.data });
     for (const layer of layers) map.addLayer(layer);
@@ -170,9 +177,7 @@ export function prepareMapSources(
 
 /** Whether sources were laid ahead on a taken map and all their tiles in view are loaded. */
 function stagedInView(map: EngineMap, staged: StagedSources): boolean {
-  if (staged.size === 0) return false;
-  for (const id of staged.keys()) if (!map.getSource(id) || !map.isSourceLoaded(id)) return false;
-  return true;
+  return staged.size > 0 && sourcesLoaded(map, staged.keys());
 }
 
 function bounds(map: EngineMap): VisibleBounds {

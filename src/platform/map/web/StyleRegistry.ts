@@ -4,7 +4,7 @@ import type { FeatureChange } from '../sourceData';
 import type { EngineGeoJSONSource, EngineMap } from './engine';
 import { PointRoad, type RenderedPoint } from './points/PointRoad';
 import type { PointLayerSpec } from './points/pointStyle';
-import type { StagedSources } from './warmMaps';
+import { removeStaged, type StagedSources } from './warmMaps';
 
 type EngineFeatureDiff = NonNullable<Parameters<EngineGeoJSONSource['updateData']>[0]['update']>[number];
 
@@ -79,12 +79,6 @@ function sameExceptCluster(a: SourceOptions, b: SourceOptions): boolean {
  * children's effects running first); data updates go straight to the engine's source, never through a
  * rebuild.
  */
-/** Takes a source laid ahead off the map, with the layers laid over it. */
-function removeStaged(map: EngineMap, id: string, layers: readonly LayerSpecification[]): void {
-  for (const layer of layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
-  if (map.getSource(id)) map.removeSource(id);
-}
-
 export class StyleRegistry {
   private map: EngineMap | null = null;
   private styleReady = false;

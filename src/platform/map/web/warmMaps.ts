@@ -15,6 +15,18 @@ import { maplibregl } from './engine';
 export type StagedSource = { origin: unknown; layers: readonly LayerSpecification[] };
 export type StagedSources = ReadonlyMap<string, StagedSource>;
 
+/** Whether the map holds every one of these sources, each with all its tiles in view loaded. */
+export function sourcesLoaded(map: EngineMap, ids: Iterable<string>): boolean {
+  for (const id of ids) if (!map.getSource(id) || !map.isSourceLoaded(id)) return false;
+  return true;
+}
+
+/** Takes a source laid ahead off the map, with the layers laid over it. */
+export function removeStaged(map: EngineMap, id: string, layers: readonly LayerSpecification[]): void {
+  for (const layer of layers) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
+  if (map.getSource(id)) map.removeSource(id);
+}
+
 type Warm = {
   /** The engine's container, kept out of sight until a view takes it. */
   container: HTMLDivElement;
@@ -84,7 +96,7 @@ function rehearse(warm: Warm, rehearsal: Rehearsal): void {
   const laid = rehearsal(map);
   let idle: (() => void) | null = null;
   const check = (): void => {
-    if (idle || !laid.sources.every((id) => map.getSource(id) && map.isSourceLoaded(id))) return;
+    if (idle || !sourcesLoaded(map, laid.sources)) return;
     map.off('sourcedata', check);
     // The readback below holds the page until GL has run the frame: when nothing else waits.
     idle = whenIdle(() => {
@@ -222,7 +234,7 @@ export function stageOnWarmMap(
   return new Promise((resolve) => {
     let ids: string[] = [];
     const check = (event?: { sourceId?: string; sourceDataType?: string }): void => {
-      if (ids.length > 0 && ids.every((id) => map.getSource(id) && map.isSourceLoaded(id))) {
+      if (ids.length > 0 && sourcesLoaded(map, ids)) {
         finish();
         return;
       }
