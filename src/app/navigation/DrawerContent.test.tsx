@@ -23,10 +23,9 @@ const metrics = {
 const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
 
 function renderPanel(focused = 'VehicleNavigation'): void {
-  const state = { index: 0, routes: [{ key: focused, name: focused }] };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <DrawerContent navigation={navigation as never} state={state as never} descriptors={{} as never} />
+      <DrawerContent navigation={navigation as never} focusedRoute={focused} />
     </SafeAreaProvider>,
   );
 }

@@ -27,14 +27,23 @@ const drawerIcon = require('../../assets/icons/drawer_icon.png');
 
 const MUTED = '#D5D5D5';
 
-/** The drawer's side panel: logo, fleet, profile row, the menu the user's rights allow, support call, log-out. */
+export type DrawerContentProps = {
+  navigation: DrawerContentComponentProps['navigation'];
+  /** The drawer screen in sight, whose entry is marked. */
+  focusedRoute: string | undefined;
+};
+
+/**
+ * The drawer's side panel: logo, fleet, profile row, the menu the user's rights allow, support call, log-out.
+ * It takes the focused route's name rather than the drawer's state, which changes at every step inside
+ * the stacks below: the panel then draws again only when its marked entry changes (or what it observes).
+ */
 export const DrawerContent = observer(function DrawerContent({
   navigation,
-  state,
-}: DrawerContentComponentProps): React.JSX.Element {
+  focusedRoute,
+}: DrawerContentProps): React.JSX.Element {
   const { AppStore: appStore } = useStores();
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const focusedRoute = state.routes[state.index]?.name;
   const entries = visibleDrawerEntries(appStore.permissions);
   const lastEntry = drawerMenu[drawerMenu.length - 1];
   const user = appStore.user ?? {};

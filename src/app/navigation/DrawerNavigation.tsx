@@ -31,9 +31,9 @@ import { SocketStatusBanner } from './SocketStatusBanner';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The panel shows the user's own fields; if it fails to draw, the screens and their menu buttons stay.
-const renderPanel = (props: DrawerContentComponentProps): React.JSX.Element => (
+const renderPanel = ({ navigation, state }: DrawerContentComponentProps): React.JSX.Element => (
   <ErrorBoundary name="DrawerContent" renderFallback={() => <ErrorView testID="drawer-error" />}>
-    <DrawerContent {...props} />
+    <DrawerContent navigation={navigation} focusedRoute={state.routes[state.index]?.name} />
   </ErrorBoundary>
 );
 

@@ -364,7 +364,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: colors.primaryColor,
   },
-  title: { flex: 1, marginStart: 8, color: 'white', fontSize: 16, fontWeight: '600' },
+  title: { flex: 1, marginStart: 8, color: 'white', fontFamily: 'Poppins-SemiBold', fontSize: 16 },
   body: { flex: 1 },
   topBar: {
     height: HISTORY_TOP_BAR_HEIGHT,
@@ -373,7 +373,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: '#ddd',
   },
-  topText: { textAlign: 'center', fontSize: 13 },
+  topText: { textAlign: 'center', fontFamily: 'Poppins-Regular', fontSize: 13 },
   map: { flex: 1 },
   loading: {
     ...StyleSheet.absoluteFill,

@@ -221,10 +221,11 @@ describe('sources laid on the warm map ahead of its view', () => {
     void layAhead([{ id: 'track', data: track, layers: [trackLine] }]);
     await flush();
     warm.redraw.mockClear();
-    act(() => warm.fire('sourcedata', { sourceId: 'other', sourceDataType: 'metadata' }));
-    act(() => warm.fire('sourcedata', { sourceId: 'track', sourceDataType: 'content' }));
-    expect(warm.redraw).not.toHaveBeenCalled();
+    act(() => warm.fire('sourcedata', { sourceId: 'other', sourceDataType: 'content' }));
+    // Tiles asked for before the engine's reload on "content" would be cut twice.
     act(() => warm.fire('sourcedata', { sourceId: 'track', sourceDataType: 'metadata' }));
+    expect(warm.redraw).not.toHaveBeenCalled();
+    act(() => warm.fire('sourcedata', { sourceId: 'track', sourceDataType: 'content' }));
     expect(warm.redraw).toHaveBeenCalledTimes(1);
   });
 

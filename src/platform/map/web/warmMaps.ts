@@ -239,8 +239,9 @@ export function stageOnWarmMap(
         return;
       }
       // The worker has indexed one of them: a frame drawn now asks for its tiles at once, not at the next
-      // animation frame.
-      if (event?.sourceDataType === 'metadata' && ids.includes(event.sourceId ?? '')) map.redraw();
+      // animation frame. Not on the "metadata" event that comes just before: the engine reloads a source's
+      // tiles on "content", and tiles asked for in between would each be cut and built twice.
+      if (event?.sourceDataType === 'content' && ids.includes(event.sourceId ?? '')) map.redraw();
     };
     const layNow = (): void => {
       for (const [id, staged] of lay(map)) warm.staged.set(id, staged);
