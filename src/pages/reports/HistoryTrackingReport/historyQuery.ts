@@ -1,21 +1,19 @@
-import { isCoordinate } from '@/config/position';
 import { AreaRouteService, ReportService } from '@/services';
 import { AREA_ROUTE_QUERY_TYPES } from '@/services/types';
 import type {
   AreaRouteQuery,
   FleetOption,
-  HistoryPoint,
   HistoryTrackingRequest,
   ReportDataRequest,
   VehicleLite,
 } from '@/services/types';
 import { historyStore } from '@/stores/RootStores';
 
-import { areaRouteFeaturesOf } from '../HistoryTrackingReportMap/playbackModel';
+import { areaRouteFeaturesOf, playablePoints } from '../HistoryTrackingReportMap/playbackModel';
 
 import { rangeSpan, spanDateText } from './timeRanges';
 import type { RangeCode, TimeSpan } from './timeRanges';
-import type { HistoryMapParams, PlacedHistoryPoint } from './types';
+import type { HistoryMapParams } from './types';
 
 /** Fewer recorded points than this is too little to replay. */
 export const MIN_HISTORY_POINTS = 5;
@@ -77,9 +75,6 @@ export function pointsBody(span: TimeSpan, vehicle: VehicleLite | undefined): Hi
   return vehicle ? { ...span, vehicle_id: vehicle.vehicle_id } : { ...span };
 }
 
-const isPlaced = (point: HistoryPoint): point is PlacedHistoryPoint =>
-  isCoordinate(point.lng) && isCoordinate(point.lat);
-
 // Each request waits for the previous reply: each needs the overlay to itself, and a failure must leave
 // the later ones unsent.
 async function fetchInOrder(span: TimeSpan, input: HistoryQueryInput) {
@@ -108,7 +103,7 @@ export async function queryHistory(input: HistoryQueryInput): Promise<HistoryQue
   const { areaReply, voyageReply, pointsReply } = replies;
 
   // A point without a position cannot be drawn or played; it must not count towards the minimum either.
-  const history = (pointsReply.history ?? []).filter(isPlaced);
+  const history = playablePoints(pointsReply.history);
   if (history.length < MIN_HISTORY_POINTS || !voyageReply.count) return { kind: 'no-record' };
   if (!voyageReply.data) return { kind: 'error' };
 

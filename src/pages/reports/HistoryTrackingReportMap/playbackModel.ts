@@ -8,6 +8,8 @@ import type { MapPadding } from '@/platform/map';
 import type { AreaRouteRecord, HistoryPoint, VoyageRecord } from '@/services/types';
 import { AREA_ROUTE_TYPE } from '@/services/types';
 
+import type { PlacedHistoryPoint } from '../HistoryTrackingReport/types';
+
 // What the history map draws, built from the replies once per point list; playback itself only swaps the
 // one-feature marker collection.
 
@@ -17,9 +19,13 @@ export function pointPosition(point: HistoryPoint | undefined): LngLat | null {
   return isCoordinate(point.lng) && isCoordinate(point.lat) ? [point.lng, point.lat] : null;
 }
 
-/** The points that can be played: a point without a position could neither be drawn nor followed. */
-export function playablePoints(points: readonly HistoryPoint[] | undefined): HistoryPoint[] {
-  return (points ?? []).filter((point) => isCoordinate(point.lng) && isCoordinate(point.lat));
+/** Whether a recorded point has a position: a point without one could neither be drawn nor followed. */
+export const isPlacedPoint = (point: HistoryPoint): point is PlacedHistoryPoint =>
+  isCoordinate(point.lng) && isCoordinate(point.lat);
+
+/** The points that can be played, those with a position. */
+export function playablePoints(points: readonly HistoryPoint[] | undefined): PlacedHistoryPoint[] {
+  return (points ?? []).filter(isPlacedPoint);
 }
 
 export const STOP_STATE = { parking: 1, idling: 2 } as const;
